@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  CLIENT_SECRET,
+  CUSTOMER_USER,
+  DEMO_PASSWORD,
+  resetStandIn,
+  signIn,
+  STAND_IN_URL,
+} from './support';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('signs in and arrives at the home route', async ({ page }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home\/$/);
+  await expect(page.getByText('Radizida morvalis').first()).toBeVisible();
+});
+
+test('a wrong password shows the server description with the sales-area text', async ({ page }) => {
+  await signIn(page, CUSTOMER_USER, 'errada');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'Usuário ou senha inválidos. Favor entrar em contato com a área Comercial da Morvalis!',
+  );
+  await dialog.getByText('OK', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Usuário')).toHaveValue(CUSTOMER_USER);
+  await expect(page.getByPlaceholder('Senha')).toHaveValue('errada');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a valid stored session goes straight to home without showing the form', async ({
+  page,
+  request,
+}) => {
+  const grant = await request.post('/oauth/token', {
+    form: { grant_type: 'password', username: CUSTOMER_USER, password: DEMO_PASSWORD },
+    headers: {
+      Authorization: `Basic ${Buffer.from(`DovuvizeV2:${CLIENT_SECRET}`).toString('base64')}`,
+    },
+  });
+  expect(grant.ok()).toBe(true);
+  const token = (await grant.json()) as {
+    access_token: string;
+    refresh_token: string;
+    expires_in: number;
+  };
+  const record = JSON.stringify({
+    accessToken: token.access_token,
+    refreshToken: token.refresh_token,
+    idToken: null,
+    tokenEndpoint: `${STAND_IN_URL}/oauth/token`,
+    scopes: [],
+    expiration: Date.now() + token.expires_in * 1000 - 10_000,
+  });
+  await page.addInitScript(
+    ([credentials, user]) => {
+      sessionStorage.setItem('credentials', credentials);
+      sessionStorage.setItem('user_username', user);
+      // Remember whether the sign-in form ever appeared.
+      new MutationObserver(() => {
+        if (document.querySelector('input[placeholder="Usuário"]')) {
+          (window as unknown as { formShown: boolean }).formShown = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [record, CUSTOMER_USER] as const,
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home\/$/);
+  expect(await page.evaluate(() => (window as unknown as { formShown?: boolean }).formShown)).toBe(
+    undefined,
+  );
+});
+
+test('shows the version line of the development build', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  await expect(page.getByText(/^DEV-2\.0\.1\.\d+$/)).toBeVisible();
+});

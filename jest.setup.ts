@@ -1,0 +1,3 @@
+import './jest/setup_platform';
+import './jest/setup_i18n';
+import './jest/setup_kit';

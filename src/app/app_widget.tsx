@@ -1,0 +1,45 @@
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resolveDeviceLocale } from '../generated/app_localization_delegate';
+import { S } from '../generated/s';
+import { SProvider } from '../generated/s_context';
+import { AppModule } from './app_module';
+import { AppRouter } from './registry/app_router';
+import { ModuleRegistry } from './registry/registry';
+import { appTheme, navigationTheme } from './theme';
+
+export const APP_TITLE = 'GI';
+
+function useTexts(): S {
+  const locales = useLocales();
+  const locale = useMemo(
+    () =>
+      resolveDeviceLocale(
+        locales.map((l) => ({ languageCode: l.languageCode ?? 'en', countryCode: l.regionCode })),
+      ),
+    [locales],
+  );
+  return useMemo(() => {
+    void S.load(locale);
+    return S.current;
+  }, [locale]);
+}
+
+export function AppWidget({ module }: { module: AppModule }) {
+  const [registry] = useState(() => new ModuleRegistry(module));
+  const texts = useTexts();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <SProvider value={texts}>
+          <StatusBar style="dark" />
+          <AppRouter registry={registry} theme={navigationTheme} documentTitle={APP_TITLE} />
+        </SProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

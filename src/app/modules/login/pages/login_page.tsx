@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+  Text,
+  TextInput,
+  Tooltip,
+} from 'react-native-paper';
+
+import { useS } from '../../../../generated/s_context';
+import { useInject, useNavigator } from '../../../registry/registry_context';
+import { LoginStore } from './login_store';
+
+const LOGIN_GREEN = '#6FC35E';
+const logo = require('../../../../../assets/graphics/images/logo.png') as number;
+
+type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
+
+export const LoginPage = observer(function LoginPage() {
+  const store = useInject(LoginStore);
+  const navigator = useNavigator();
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [dialogue, setDialogue] = useState<Dialogue | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    void store.setAppInfo().catch(() => undefined);
+    store
+      .isAuthenticated()
+      .then((authenticated) => {
+        if (active && authenticated) navigator.replace('/home/');
+      })
+      .catch((error: unknown) => {
+        if (active) setDialogue({ kind: 'startFailure', text: String(error) });
+      });
+    return () => {
+      active = false;
+    };
+  }, [store, navigator]);
+
+  const signIn = async () => {
+    const outcome = await store.signIn(username, password);
+    if (outcome.kind === 'signedIn') navigator.replace('/home/');
+    else setDialogue({ kind: 'error', message: outcome.message });
+  };
+
+  const toggleLabel = passwordShown ? 'Ocultar senha' : 'Mostrar senha';
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+        {null}
+      </Appbar.Header>
+      <View style={styles.upper}>
+        <Image
+          source={logo}
+          accessibilityLabel="Morvalis"
+          resizeMode="contain"
+          style={{ width: width * 0.6, height: 120 }}
+        />
+      </View>
+      <View style={styles.lower}>
+        {store.showLoginButton ? (
+          <View style={[styles.form, { width: width * 0.7 }]}>
+            <TextInput
+              testID="login-username"
+              placeholder="Usuário"
+              accessibilityLabel="Usuário"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              style={styles.field}
+              contentStyle={styles.fieldText}
+              left={<TextInput.Icon icon="account" size={16} />}
+            />
+            <TextInput
+              testID="login-password"
+              ref={passwordRef}
+              placeholder="Senha"
+              accessibilityLabel="Senha"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="go"
+              style={styles.field}
+              contentStyle={styles.fieldText}
+              left={<TextInput.Icon icon="lock" size={16} />}
+              right={
+                <TextInput.Icon
+                  icon={() => (
+                    <Tooltip title={toggleLabel}>
+                      <IconButton
+                        icon={passwordShown ? 'eye-off' : 'eye'}
+                        size={20}
+                        accessibilityLabel={toggleLabel}
+                        onPress={() => setPasswordShown((shown) => !shown)}
+                      />
+                    </Tooltip>
+                  )}
+                />
+              }
+            />
+            <Button
+              mode="outlined"
+              onPress={() => void signIn()}
+              style={styles.enter}
+              labelStyle={styles.enterLabel}
+              textColor="black"
+            >
+              ENTRAR
+            </Button>
+            <Button
+              mode="text"
+              textColor="black"
+              onPress={() => navigator.replace('/clientes/novo_cliente')}
+            >
+              Não é cliente?
+            </Button>
+          </View>
+        ) : (
+          <ActivityIndicator accessibilityLabel="Carregando" color="white" size="large" />
+        )}
+      </View>
+      <Text variant="bodySmall" style={styles.version} testID="login-version">
+        {store.appInfo}
+      </Text>
+      <Portal>
+        <Dialog
+          visible={dialogue !== undefined}
+          onDismiss={() => setDialogue(undefined)}
+          dismissable
+        >
+          {dialogue?.kind === 'error' ? (
+            <>
+              <Dialog.Content>
+                <Text variant="bodyMedium">{dialogue.message}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
+              </Dialog.Actions>
+            </>
+          ) : dialogue ? (
+            <View style={styles.simpleDialog}>
+              <Text variant="bodyMedium">{dialogue.text}</Text>
+            </View>
+          ) : null}
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LOGIN_GREEN },
+  appBar: { backgroundColor: LOGIN_GREEN, elevation: 0 },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 3, alignItems: 'center' },
+  form: { gap: 12 },
+  field: { backgroundColor: 'white' },
+  fieldText: { textAlign: 'center' },
+  enter: {
+    backgroundColor: 'white',
+    borderColor: 'white',
+    borderRadius: 0,
+    marginTop: 12,
+  },
+  enterLabel: { color: 'black' },
+  version: { margin: 16, textAlign: 'center', color: 'black' },
+  simpleDialog: { margin: 16 },
+});

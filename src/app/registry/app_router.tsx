@@ -1,0 +1,120 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { NOT_FOUND_ROUTE, AppNavigator, type StackRouteParams } from './navigator';
+import type { ModuleRegistry, RouteEntry } from './registry';
+import { ModuleScopeProvider, RegistryProvider } from './registry_context';
+import { NotFoundPage } from './not_found_page';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
+
+function routeParams(params: unknown, fallbackPath: string): StackRouteParams {
+  const p = (params ?? {}) as Partial<StackRouteParams>;
+  return { path: typeof p.path === 'string' ? p.path : fallbackPath, data: p.data };
+}
+
+function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
+  function RouteScreen({ route }: ScreenProps): ReactElement {
+    const { path, data } = routeParams(route.params, entry.path);
+    const [screen] = useState(() => {
+      const params = registry.match(path)?.params ?? {};
+      return (
+        <ModuleScopeProvider scope={registry.scopeOf(entry.module)}>
+          {entry.builder({ path, params, data })}
+        </ModuleScopeProvider>
+      );
+    });
+    return screen;
+  }
+  RouteScreen.displayName = `Route(${entry.path})`;
+  return RouteScreen;
+}
+
+function stripQuery(path: string): string {
+  const bare = path.split(/[?#]/)[0] ?? '/';
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+function stackRouteNames(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string[] {
+  return (state?.routes ?? []).map((r) => r.name);
+}
+
+export interface AppRouterProps {
+  registry: ModuleRegistry;
+  theme: Theme;
+  documentTitle: string;
+}
+
+/** The one flat stack, generated from the route table, with web addresses in sync. */
+export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
+  const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [navigator] = useState(() => new AppNavigator(registry, ref));
+
+  const screens = useMemo(
+    () => registry.routes.map((entry) => ({ entry, component: makeRouteScreen(registry, entry) })),
+    [registry],
+  );
+
+  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            prefixes: [],
+            getStateFromPath: (address) => {
+              const path = stripQuery(address);
+              const match = registry.match(path);
+              return {
+                routes: [{ name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path } }],
+              };
+            },
+            getPathFromState: (state) => {
+              const focused = state.routes[state.index ?? state.routes.length - 1];
+              return routeParams(focused?.params, '/').path;
+            },
+          }
+        : undefined,
+    [registry],
+  );
+
+  return (
+    <RegistryProvider registry={registry} navigator={navigator}>
+      <NavigationContainer
+        ref={ref}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => documentTitle }}
+        onReady={() => registry.syncWithStack(stackRouteNames(ref.getRootState()))}
+        onStateChange={(state) => registry.syncWithStack(stackRouteNames(state))}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {screens.map(({ entry, component }) => (
+            <Stack.Screen
+              key={entry.path}
+              name={entry.path}
+              component={component}
+              initialParams={{ path: entry.path }}
+            />
+          ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegistryProvider>
+  );
+}

@@ -1,0 +1,84 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { resolveRouteName } from './paths';
+import type { ModuleRegistry } from './registry';
+
+/** The stack screen shown for an address that matches no route. */
+export const NOT_FOUND_ROUTE = '/__not_found__';
+
+export interface StackRouteParams {
+  /** The address that opened the route, with its parameter values. */
+  path: string;
+  data?: unknown;
+}
+
+interface StackRoute {
+  name: string;
+  params: StackRouteParams;
+}
+
+export type RoutePredicate = (routeName: string) => boolean;
+
+/** Navigation by route names (paths); relative names resolve against the current route. */
+export class AppNavigator {
+  constructor(
+    private readonly registry: ModuleRegistry,
+    private readonly ref: NavigationContainerRefWithCurrent<ParamListBase>,
+  ) {}
+
+  currentPath(): string {
+    const params = this.ref.isReady() ? this.ref.getCurrentRoute()?.params : undefined;
+    const path = (params as Partial<StackRouteParams> | undefined)?.path;
+    return typeof path === 'string' ? path : '/';
+  }
+
+  /** The stack route that an address opens. */
+  target(name: string, data?: unknown): StackRoute {
+    const path = resolveRouteName(name, this.currentPath());
+    const match = this.registry.match(path);
+    return { name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path, data } };
+  }
+
+  push(name: string, data?: unknown): void {
+    const route = this.target(name, data);
+    this.ref.dispatch(StackActions.push(route.name, route.params));
+  }
+
+  replace(name: string, data?: unknown): void {
+    const route = this.target(name, data);
+    this.ref.dispatch(StackActions.replace(route.name, route.params));
+  }
+
+  /** Opens the route after removing every route above the topmost one that passes the test. */
+  pushAndRemoveUntil(name: string, until: RoutePredicate, data?: unknown): void {
+    const route = this.target(name, data);
+    const routes = this.ref.isReady() ? [...(this.ref.getRootState()?.routes ?? [])] : [];
+    let keep = routes.length;
+    while (keep > 0 && !until(routes[keep - 1]?.name ?? '')) keep--;
+    const kept = routes.slice(0, keep).map(({ key, name: routeName, params }) => ({
+      key,
+      name: routeName,
+      params,
+    }));
+    this.ref.dispatch(CommonActions.reset({ index: kept.length, routes: [...kept, route] }));
+  }
+
+  pop(): void {
+    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  navigate(name: string, data?: unknown): void {
+    const route = this.target(name, data);
+    this.ref.dispatch(CommonActions.navigate(route));
+  }
+}
+
+export const routeNamed =
+  (expected: string): RoutePredicate =>
+  (routeName) =>
+    routeName === expected;

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useNavigator } from './registry_context';
+
+export function NotFoundPage() {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.page}>
+      <Text variant="titleMedium">Página não encontrada</Text>
+      <Button mode="text" onPress={() => navigator.replace('/')}>
+        VOLTAR AO INÍCIO
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+});

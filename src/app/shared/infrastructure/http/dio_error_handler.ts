@@ -1,0 +1,68 @@
+import { isAxiosError } from 'axios';
+
+import { S } from '../../../../generated/s';
+import { BusinessException } from '../../exceptions/business_exception';
+
+const socketFailures = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+]);
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function problemDetails(data: unknown): Record<string, unknown> | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function isSocketFailure(error: { code?: string; cause?: unknown }): boolean {
+  const cause = error.cause as { code?: unknown } | undefined;
+  return [error.code, cause?.code].some(
+    (code) => typeof code === 'string' && socketFailures.has(code),
+  );
+}
+
+export const DioErrorHandler = {
+  /** Throws the app's error for a failed call, or returns when the call's own error should stand. */
+  handleError(error: unknown): void {
+    if (!isAxiosError(error)) return;
+    const response = error.response;
+    if (response && hasBody(response.data)) {
+      if (response.status === 400) {
+        const json = problemDetails(response.data);
+        // A 400 whose body is no problem report fails like any other status.
+        if (json) throw BusinessException.fromJson(json);
+      }
+      throw error;
+    }
+    if (isSocketFailure(error)) {
+      throw new BusinessException({ message: S.current.errorNetworkGeneral });
+    }
+  },
+};
+
+/** Runs a service call and maps its failure the way every repository does. */
+export async function serviceCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    DioErrorHandler.handleError(error);
+    throw error;
+  }
+}

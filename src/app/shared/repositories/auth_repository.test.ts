@@ -1,0 +1,387 @@
+import { Mutex } from 'async-mutex';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { Flavor } from '../../../flavors';
+import { fakeAdapter, type FakeAnswer } from '../../../testing/fake_http';
+import { makeJwt, NAME_CLAIM_URI } from '../../../testing/jwt';
+import { enterEnvironment } from '../../../testing/settings';
+import type { Injector, Token } from '../../registry/module';
+import { AuthException } from '../exceptions/auth_exception';
+import { CustomDio } from '../infrastructure/http/custom_dio';
+import { OAuthClient, OAuthError } from '../infrastructure/oauth/oauth_client';
+import { credentialsFromJson, type Credentials } from '../models/auth/credentials';
+import { SessionFacts, setSessionFacts } from '../models/auth/session_facts';
+import { MemoryStorage } from '../storage/protected_storage';
+import { AuthRepository, CREDENTIALS_KEY } from './auth_repository';
+import { IAuthRepository } from './auth_repository_interface';
+
+const NOW = 1_800_000_000_000;
+const TOKEN_ENDPOINT = 'http://127.0.0.1:9200/oauth/token';
+
+const accessToken = (claims: Record<string, unknown> = {}) =>
+  makeJwt({
+    [NAME_CLAIM_URI]: 'carla.m',
+    DisplayName: 'Carla Menezes',
+    user_roles: ['extranet_cliente'],
+    ...claims,
+  });
+
+const customerRecord = {
+  UserId: '7',
+  Username: 'carla.m',
+  Nome: 'Carla Menezes',
+  Cliente: { CdCliente: '000000WXYZ', DsCliente: 'ACME' },
+};
+
+interface Setup {
+  tokenAnswer?: (form: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>;
+  userAnswer?: () => FakeAnswer;
+}
+
+function setup({ tokenAnswer, userAnswer }: Setup = {}) {
+  enterEnvironment(Flavor.dev);
+  let now = NOW;
+  const storage = new MemoryStorage();
+  const identity = fakeAdapter(async (config: InternalAxiosRequestConfig) => {
+    const form = new URLSearchParams(String(config.data));
+    return tokenAnswer
+      ? tokenAnswer(form)
+      : {
+          body: {
+            access_token: accessToken({ jti: form.get('grant_type') }),
+            token_type: 'Bearer',
+            expires_in: 3600,
+            refresh_token: 'refresh-2',
+          },
+        };
+  });
+  const service = fakeAdapter(() => userAnswer?.() ?? { body: customerRecord });
+  const oauth = new OAuthClient(
+    { clientId: 'DovuvizeV2', clientSecret: 'secret' },
+    { adapter: identity.adapter, now: () => now },
+  );
+  let repository: AuthRepository | undefined;
+  const injector: Injector = {
+    get: <T>(token: Token<T>) => {
+      if (token !== (IAuthRepository as Token<unknown>)) throw new Error(token.name);
+      return repository as unknown as T;
+    },
+  };
+  const dio = new CustomDio(injector, { adapter: service.adapter });
+  repository = new AuthRepository(
+    dio,
+    new Mutex(),
+    storage,
+    oauth,
+    { identityUrl: () => 'http://127.0.0.1:9200/', redirectScheme: () => 'vorndev' },
+    () => now,
+  );
+  const store = (c: Partial<Credentials>) =>
+    storage.write(
+      CREDENTIALS_KEY,
+      JSON.stringify({
+        accessToken: accessToken(),
+        refreshToken: 'refresh-1',
+        idToken: null,
+        tokenEndpoint: TOKEN_ENDPOINT,
+        scopes: [],
+        expiration: NOW + 3_600_000,
+        ...c,
+      }),
+    );
+  return {
+    repository,
+    storage,
+    identity,
+    service,
+    store,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const stored = async (storage: MemoryStorage) =>
+  credentialsFromJson((await storage.read(CREDENTIALS_KEY)) ?? '');
+
+beforeEach(() =>
+  setSessionFacts({
+    userName: undefined,
+    customerCode: undefined,
+    customerDescription: undefined,
+    isGroupUser: undefined,
+  }),
+);
+
+describe('expiry rule', () => {
+  test.each([
+    ['119 s ahead', NOW + 119_000, false],
+    ['121 s ahead', NOW + 121_000, true],
+    ['already past', NOW - 1, false],
+    ['without an expiry', null, false],
+  ])('a token expiring %s is valid: %s', async (_, expiration, valid) => {
+    const { repository, store } = setup();
+    await store({ expiration });
+    expect(await repository.hasValidToken()).toBe(valid);
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['without accessToken', '{"refreshToken":"r"}'],
+    ['with a member of the wrong type', '{"accessToken":"a","expiration":"soon"}'],
+    ['a list', '[]'],
+  ])('a stored record %s is no usable session', async (_, text) => {
+    const { repository, storage } = setup();
+    await storage.write(CREDENTIALS_KEY, text);
+    expect(await repository.hasValidToken()).toBe(false);
+    expect(await repository.canRefreshToken()).toBe(false);
+    expect(await repository.isAuthenticated()).toBe(false);
+    expect(await storage.read(CREDENTIALS_KEY)).toBe(text);
+  });
+});
+
+describe('getToken', () => {
+  test('a valid token is returned without a grant', async () => {
+    const { repository, store, identity } = setup();
+    await store({});
+    expect(await repository.getToken()).toBe(`Bearer ${accessToken()}`);
+    expect(identity.requests).toHaveLength(0);
+  });
+
+  test('requests that find the token expired together cause one refresh and all get the new token', async () => {
+    const { repository, store, identity, storage } = setup();
+    await store({ expiration: NOW + 60_000, scopes: ['openid', 'api'] });
+    const tokens = await Promise.all(Array.from({ length: 5 }, () => repository.getToken()));
+    expect(identity.requests).toHaveLength(1);
+    const form = new URLSearchParams(String(identity.requests[0]!.data));
+    expect(Object.fromEntries(form)).toEqual({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+      scope: 'openid api',
+    });
+    const renewed = await stored(storage);
+    expect(new Set(tokens)).toEqual(new Set([`Bearer ${renewed.accessToken}`]));
+    expect(renewed.expiration).toBe(NOW + 3_600_000 - 10_000);
+    expect(renewed.tokenEndpoint).toBe(TOKEN_ENDPOINT);
+  });
+
+  test('without a usable token or typed credentials it fails at once, sending nothing', async () => {
+    const { repository, identity } = setup();
+    await expect(repository.getToken()).rejects.toBeInstanceOf(AuthException);
+    expect(identity.requests).toHaveLength(0);
+  });
+
+  test('the password grant authenticates the client with HTTP Basic and stores the record', async () => {
+    const { repository, identity, storage } = setup();
+    const value = await repository.getToken({ username: 'carla.m', password: 's3nh@ x' });
+    const sent = identity.requests[0]!;
+    expect(sent.url).toBe(TOKEN_ENDPOINT);
+    expect(sent.headers.get('Authorization')).toBe(`Basic ${btoa('DovuvizeV2:secret')}`);
+    expect(Object.fromEntries(new URLSearchParams(String(sent.data)))).toEqual({
+      grant_type: 'password',
+      username: 'carla.m',
+      password: 's3nh@ x',
+    });
+    const record = await stored(storage);
+    expect(value).toBe(`Bearer ${record.accessToken}`);
+    expect(JSON.parse((await storage.read(CREDENTIALS_KEY))!)).toEqual({
+      accessToken: record.accessToken,
+      refreshToken: 'refresh-2',
+      idToken: null,
+      tokenEndpoint: TOKEN_ENDPOINT,
+      scopes: [],
+      expiration: NOW + 3_590_000,
+    });
+    expect(Object.keys(JSON.parse((await storage.read(CREDENTIALS_KEY))!))).toEqual([
+      'accessToken',
+      'refreshToken',
+      'idToken',
+      'tokenEndpoint',
+      'scopes',
+      'expiration',
+    ]);
+    expect(await storage.read('user_username')).toBe('carla.m');
+    expect(await storage.read('user_display_name')).toBe('Carla Menezes');
+    expect(await storage.read('user_first_name')).toBe('Carla');
+  });
+
+  test('a token without the name claim stores no user information', async () => {
+    const { repository, storage } = setup({
+      tokenAnswer: () => ({
+        body: {
+          access_token: makeJwt({ DisplayName: 'X' }),
+          token_type: 'bearer',
+          expires_in: 3600,
+        },
+      }),
+    });
+    await repository.getToken({ username: 'u', password: 'p' });
+    expect(await storage.read('user_username')).toBeNull();
+    expect(await storage.read('user_display_name')).toBeNull();
+  });
+});
+
+describe('refreshToken', () => {
+  test('keeps the old refresh token when none comes back', async () => {
+    const { repository, store, storage } = setup({
+      tokenAnswer: () => ({
+        body: { access_token: 'new', token_type: 'Bearer', expires_in: 3600 },
+      }),
+    });
+    await store({ expiration: NOW });
+    await repository.refreshToken();
+    expect(await stored(storage)).toMatchObject({ accessToken: 'new', refreshToken: 'refresh-1' });
+  });
+
+  test.each([
+    ['an invalid_grant answer', () => ({ status: 400, body: { error: 'invalid_grant' } })],
+    ['an HTML error page', () => ({ status: 502, body: '<html/>', contentType: 'text/html' })],
+    ['an answer without an access token', () => ({ body: { token_type: 'Bearer' } })],
+    [
+      'a network failure',
+      () => {
+        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      },
+    ],
+  ])('swallows %s and leaves the record as it was', async (_, answer) => {
+    const { repository, store, storage } = setup({ tokenAnswer: answer as () => FakeAnswer });
+    await store({ expiration: NOW });
+    const before = await storage.read(CREDENTIALS_KEY);
+    await expect(repository.refreshToken()).resolves.toBeUndefined();
+    expect(await storage.read(CREDENTIALS_KEY)).toBe(before);
+  });
+
+  test('an expired record without a refresh token is not refreshable and sends nothing', async () => {
+    const { repository, store, identity } = setup();
+    await store({ expiration: NOW, refreshToken: null });
+    expect(await repository.isAuthenticated()).toBe(false);
+    expect(identity.requests).toHaveLength(0);
+  });
+});
+
+describe('session start', () => {
+  test.each([
+    [
+      'an ordinary customer',
+      customerRecord,
+      { customerCode: '000000WXYZ', customerDescription: 'WXYZ - ACME', isGroupUser: false },
+    ],
+    [
+      'a group user',
+      { Username: 'g', CdGrupo: 'GRPX', Grupo: { DsGrupo: 'GRUPO X' } },
+      { customerCode: '000000GRPX', customerDescription: 'GRPX - GRUPO X', isGroupUser: true },
+    ],
+    [
+      'a user with preferences',
+      {
+        ...customerRecord,
+        Preferences: {
+          Preferences: JSON.stringify({
+            clientOrGroupSelected: { Id: '0000009876', Description: '9876 - OUTRA', IsGroup: true },
+          }),
+        },
+      },
+      { customerCode: '0000009876', customerDescription: '9876 - OUTRA', isGroupUser: true },
+    ],
+  ])('%s gets its facts', async (_, record, facts) => {
+    const { repository, store, storage, service } = setup({ userAnswer: () => ({ body: record }) });
+    await store({});
+    await storage.write('user_username', 'carla.m');
+    expect(await repository.isAuthenticated()).toBe(true);
+    expect({ ...SessionFacts }).toEqual({ userName: 'carla.m', ...facts });
+    expect(service.requests[0]!.params).toEqual({ username: 'carla.m' });
+    expect(service.requests[0]!.headers.get('Authorization')).toBe(`Bearer ${accessToken()}`);
+  });
+
+  test.each([
+    ['neither Cliente nor CdGrupo', { Username: 'x', Grupo: { DsGrupo: 'G' } }],
+    ['neither Cliente nor Grupo', { Username: 'x', CdGrupo: 'GRPX' }],
+    ['a short customer code', { Cliente: { CdCliente: '12345', DsCliente: 'C' } }],
+    ['a member of the wrong type', { ...customerRecord, Nome: 12 }],
+  ])('a record with %s fails the session start', async (_, record) => {
+    const { repository, store } = setup({ userAnswer: () => ({ body: record }) });
+    await store({});
+    expect(await repository.isAuthenticated()).toBe(false);
+  });
+
+  test('an expired but refreshable record is refreshed and the session starts', async () => {
+    const { repository, store, identity } = setup();
+    await store({ expiration: NOW - 5_000 });
+    expect(await repository.isAuthenticated()).toBe(true);
+    expect(identity.requests).toHaveLength(1);
+    expect(SessionFacts.customerCode).toBe('000000WXYZ');
+  });
+});
+
+describe('authenticate', () => {
+  test('a usable stored token is kept and the typed password is not sent', async () => {
+    const { repository, store, identity } = setup();
+    await store({});
+    await repository.authenticate('carla.m', 'whatever');
+    expect(identity.requests).toHaveLength(0);
+    expect(SessionFacts.userName).toBe('carla.m');
+  });
+
+  test('a token shorter lived than the margin fails with the loginFail text', async () => {
+    const { repository } = setup({
+      tokenAnswer: () => ({
+        body: { access_token: accessToken(), token_type: 'Bearer', expires_in: 100 },
+      }),
+    });
+    await expect(repository.authenticate('u', 'p')).rejects.toEqual(
+      new AuthException(
+        'Ocorreu uma falha ao tentar autenticar o seu usuário. Aguarde alguns instantes e repita o processo.',
+      ),
+    );
+  });
+
+  test("the identity server's error reaches the caller intact", async () => {
+    const { repository, storage } = setup({
+      tokenAnswer: () => ({
+        status: 400,
+        body: { error: 'invalid_grant', error_description: 'Usuário ou senha inválidos.' },
+      }),
+    });
+    const error = await repository.authenticate('u', 'bad').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(OAuthError);
+    expect(error).toMatchObject({
+      error: 'invalid_grant',
+      errorDescription: 'Usuário ou senha inválidos.',
+    });
+    expect(await storage.read(CREDENTIALS_KEY)).toBeNull();
+  });
+});
+
+describe('claims and sign-out', () => {
+  test('the roles come from the access token', async () => {
+    const { repository, store } = setup();
+    await store({ accessToken: accessToken({ user_roles: ['a', 'b'] }) });
+    expect(await repository.getUserClaims()).toEqual(['a', 'b']);
+    await store({ accessToken: makeJwt({}) });
+    expect(await repository.getUserClaims()).toEqual([]);
+  });
+
+  test('sign-out empties the storage, after which no session is usable', async () => {
+    const { repository, store, storage } = setup();
+    await store({});
+    await storage.write('user_username', 'carla.m');
+    await repository.logout();
+    expect(storage.values.size).toBe(0);
+    expect(await repository.isAuthenticated()).toBe(false);
+  });
+
+  test('sign-out without a stored record fails and clears nothing', async () => {
+    const { repository, storage } = setup();
+    await storage.write('user_username', 'x');
+    await expect(repository.logout()).rejects.toThrow();
+    expect(await storage.read('user_username')).toBe('x');
+  });
+
+  test('the end-session address names the ID token and the redirect', async () => {
+    const { repository, store } = setup();
+    await store({ idToken: 'id.tok' });
+    expect(await repository.endSessionUrl()).toBe(
+      'http://127.0.0.1:9200/auth/realms/morvalis/protocol/openid-connect/logout?id_token_hint=id.tok&post_logout_redirect_uri=vorndev%3A%2F',
+    );
+  });
+});

@@ -1,0 +1,29 @@
+/** The platform's protected key-value storage, where the session lives. */
+export abstract class ProtectedStorage {
+  abstract read(key: string): Promise<string | null>;
+  abstract write(key: string, value: string): Promise<void>;
+  abstract delete(key: string): Promise<void>;
+  /** Removes every key the app has written. */
+  abstract deleteAll(): Promise<void>;
+}
+
+/** Keeps everything in memory: tests, and platforms without protected storage. */
+export class MemoryStorage extends ProtectedStorage {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}

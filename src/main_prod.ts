@@ -1,0 +1,4 @@
+import { Flavor } from './flavors';
+import { runApp } from './run_app';
+
+runApp(Flavor.prod);
