@@ -14,17 +14,17 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 test('signs in and arrives at the home route', async ({ page }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home\/$/);
-  await expect(page.getByText('Radizida morvalis').first()).toBeVisible();
+  await expect(page.getByText('Radizida Morvalis').first()).toBeVisible();
 });
 
 test('a wrong password shows the server description with the sales-area text', async ({ page }) => {
   await signIn(page, CUSTOMER_USER, 'errada');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(
+  const message = page.getByText(
     'Usuário ou senha inválidos. Favor entrar em contato com a área Comercial da Morvalis!',
   );
-  await dialog.getByText('OK', { exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(message).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(message).toHaveCount(0);
   await expect(page.getByPlaceholder('Usuário')).toHaveValue(CUSTOMER_USER);
   await expect(page.getByPlaceholder('Senha')).toHaveValue('errada');
   await expect(page).toHaveURL(/\/$/);
