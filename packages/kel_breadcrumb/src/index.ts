@@ -1,0 +1,6 @@
+export {
+  KelBreadcrumb,
+  KelBreadcrumbItem,
+  type KelBreadcrumbIcon,
+  type KelBreadcrumbProps,
+} from './kel_breadcrumb';

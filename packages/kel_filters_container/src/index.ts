@@ -1,0 +1,7 @@
+export {
+  KelFiltersContainer,
+  kelFiltersContainerWidth,
+  KelFilterVisibility,
+  type KelFiltersContainerProps,
+  type KelFilterVisibilityProps,
+} from './kel_filters_container';
