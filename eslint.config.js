@@ -7,6 +7,8 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      'e2e/.artifacts/**',
+      '**/node_modules/**',
       'dist/*',
       'node_modules/*',
       'bench/.out/*',
@@ -19,6 +21,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Tests load fresh module copies with require inside jest.isolateModules.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The app config runs in Node at build time and reads build settings by name.

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Fakes for the platform modules that have no JavaScript implementation under jest.
 
 jest.mock('expo-secure-store', () => {

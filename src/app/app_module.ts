@@ -9,6 +9,7 @@ import { LoginModule } from './modules/login/login_module';
 import { PedidosModule } from './modules/pedidos/pedidos_module';
 import { SettingsModule } from './modules/settings/settings_module';
 import { lazySingleton, RootModule, type Bind, type ModuleRoute } from './registry/module';
+import { AppDrawerStore } from './shared/components/app_drawer/app_drawer_store';
 import { CustomDio } from './shared/infrastructure/http/custom_dio';
 import { OAuthClient } from './shared/infrastructure/oauth/oauth_client';
 import { AuthRepository } from './shared/repositories/auth_repository';
@@ -36,6 +37,7 @@ export class AppModule extends RootModule {
     lazySingleton(CustomDio, (i) => new CustomDio(i)),
     lazySingleton(IAuthRepository, (i) => createAuthRepository(i.get(CustomDio))),
     lazySingleton(ILogRepository, () => new LogRepository()),
+    lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
   ];
 
   readonly modules: readonly ModuleRoute[] = [

@@ -77,6 +77,9 @@ export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
       Platform.OS === 'web'
         ? {
             prefixes: [],
+            // Every run starts at the sign-in route, which restores the session and moves on;
+            // a reloaded page must not show a screen whose session facts were never set.
+            getInitialURL: () => '/',
             getStateFromPath: (address) => {
               const path = stripQuery(address);
               const match = registry.match(path);

@@ -60,6 +60,11 @@ export class AppNavigator {
     const routes = this.ref.isReady() ? [...(this.ref.getRootState()?.routes ?? [])] : [];
     let keep = routes.length;
     while (keep > 0 && !until(routes[keep - 1]?.name ?? '')) keep--;
+    if (keep === routes.length) {
+      // Nothing to remove: a plain push, which also keeps the browser's history in step.
+      this.ref.dispatch(StackActions.push(route.name, route.params));
+      return;
+    }
     const kept = routes.slice(0, keep).map(({ key, name: routeName, params }) => ({
       key,
       name: routeName,

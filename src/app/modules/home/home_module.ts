@@ -1,11 +1,18 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
-import { childRoute, Module, type Bind } from '../../registry/module';
+import { childRoute, lazySingleton, Module } from '../../registry/module';
+import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HomePage } from './pages/home_page';
+import { HomeStore } from './pages/home_store';
+import { HomeRepository } from './repositories/home_repository';
+import { IHomeRepository } from './repositories/home_repository_interface';
 
 export const HOME_TITLE = 'Radizida morvalis';
 
 export class HomeModule extends Module {
-  readonly binds: readonly Bind[] = [];
-  readonly routes = [childRoute('/', () => createElement(PlaceholderPage, { title: HOME_TITLE }))];
+  readonly binds = [
+    lazySingleton(IHomeRepository, (i) => new HomeRepository(i.get(CustomDio))),
+    lazySingleton(HomeStore, (i) => new HomeStore(i.get(IHomeRepository))),
+  ];
+  readonly routes = [childRoute('/', () => createElement(HomePage))];
 }

@@ -1,13 +1,24 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
-import { childRoute, Module, type Bind } from '../../registry/module';
+import { childRoute, lazySingleton, Module } from '../../registry/module';
+import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { IAuthRepository } from '../../shared/repositories/auth_repository_interface';
+import { GeneralPage } from './pages/general_page';
+import { GeneralStore } from './pages/general_store';
+import { GeneralRepository } from './repositories/general_repository';
+import { IGeneralRepository } from './repositories/general_repository_interface';
 
 export const SETTINGS_TITLE = 'Configurações';
 
 export class SettingsModule extends Module {
-  readonly binds: readonly Bind[] = [];
+  readonly binds = [
+    lazySingleton(IGeneralRepository, (i) => new GeneralRepository(i.get(CustomDio))),
+    lazySingleton(
+      GeneralStore,
+      (i) => new GeneralStore(i.get(IGeneralRepository), i.get(IAuthRepository)),
+    ),
+  ];
   readonly routes = [
-    childRoute('/general', () => createElement(PlaceholderPage, { title: SETTINGS_TITLE })),
+    childRoute('/general', () => createElement(GeneralPage, { title: SETTINGS_TITLE })),
   ];
 }

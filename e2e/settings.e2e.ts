@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { CUSTOMER_USER, resetStandIn, signIn } from './support';
+
+const PRIVACY_LINK = 'Abrir a política de privacidade no site da Morvalis';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/**
+ * Opens a route the way the app's own navigation does: without reloading the page, so the
+ * session facts set at sign-in stay in memory.
+ */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function openSettings(page: Page) {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home\/$/);
+  await openInApp(page, '/settings/general');
+  await expect(page.getByText('Configurações').first()).toBeVisible();
+}
+
+test('the privacy link opens the privacy page outside the app', async ({ page, context }) => {
+  // The page itself lies outside this test: answer its address locally.
+  await context.route('**/privacidade', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Privacidade</title>' }),
+  );
+  await openSettings(page);
+  await expect(page.getByText(/^A Política de Privacidade da Morvalis foi criada/)).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: PRIVACY_LINK }).click();
+  await expect(await opened).toHaveURL(/\/privacidade$/);
+  // The app stays where it was, in its own page.
+  await expect(page).toHaveURL(/\/settings\/general$/);
+  await expect(page.getByText('Remover Usuário', { exact: true })).toBeVisible();
+});
+
+test('removing the account signs out and the user cannot sign in again', async ({ page }) => {
+  await openSettings(page);
+
+  await page.getByText('Remover Usuário', { exact: true }).click();
+  let dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Deseja remover a conta?');
+  await dialog.getByText('NÃO', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings\/general$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('credentials'))).not.toBeNull();
+
+  await page.getByText('Remover Usuário', { exact: true }).click();
+  dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'Tem certeza que deseja remover seu usuário? Caso confirme, a exclusão da sua conta de usuário será executada.',
+  );
+  await dialog.getByText('SIM', { exact: true }).click();
+  // The question fades out while the message appears: pick the message by its text.
+  const message = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Sua conta foi excluída com sucesso!' });
+  await expect(message).toBeVisible();
+  await message.getByText('OK', { exact: true }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+
+  await signIn(page, CUSTOMER_USER);
+  // The sign-in screen's dialog has no dialog role, so it is found by its text.
+  await expect(
+    page.getByText(
+      'Usuário ou senha inválidos. Favor entrar em contato com a área Comercial da Morvalis!',
+    ),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('credentials'))).toBeNull();
+});

@@ -1,0 +1,38 @@
+import { Flavor } from '../../../flavors';
+import { enterEnvironment } from '../../../testing/settings';
+import { lazySingleton, RootModule } from '../../registry/module';
+import { ModuleRegistry } from '../../registry/registry';
+import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { ClientesModule } from './clientes_module';
+import { CadastroClienteStore } from './pages/cadastro_cliente_store';
+import { ClienteRepository } from './repositories/cliente_repository';
+import { IClienteRepository } from './repositories/cliente_repository_interface';
+
+function registryWith(module: ClientesModule) {
+  class Root extends RootModule {
+    readonly binds = [lazySingleton(CustomDio, (i) => new CustomDio(i))];
+    readonly modules = [{ prefix: '/clientes', module }];
+  }
+  return new ModuleRegistry(new Root());
+}
+
+test('the customers module offers the selection and the contact request routes', () => {
+  const registry = registryWith(new ClientesModule());
+  expect(registry.routes.map((r) => r.path)).toEqual([
+    '/clientes/cliente',
+    '/clientes/novo_cliente',
+  ]);
+  expect(registry.match('/clientes/novo_cliente')?.route.path).toBe('/clientes/novo_cliente');
+});
+
+test('binds the repository and the contact store as single instances', () => {
+  enterEnvironment(Flavor.dev);
+  const module = new ClientesModule();
+  const scope = registryWith(module).scopeOf(module);
+  const repository = scope.get(IClienteRepository);
+  expect(repository).toBeInstanceOf(ClienteRepository);
+  const store = scope.get(CadastroClienteStore);
+  expect(store).toBeInstanceOf(CadastroClienteStore);
+  expect(scope.get(CadastroClienteStore)).toBe(store);
+  expect(scope.get(IClienteRepository)).toBe(repository);
+});

@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useS } from '../../../../generated/s_context';
+import { useInject, useNavigator } from '../../../registry/registry_context';
+import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
+import { CadastroClienteStore } from './cadastro_cliente_store';
+
+export const CADASTRO_TITLE = 'Solicitar Cadastro';
+export const CONTACT_CONFIRMATION = 'Em breve entraremos em contato para ativar o seu usuário.';
+export const CONTACT_FAILED =
+  'Não foi possível enviar a sua solicitação. Verifique sua conexão com a internet e tente novamente.';
+
+/**
+ * Paper's dialog names no role, so browsers and screen readers would not know it is one.
+ * Paper gives its first child the top margin, which this frame passes on.
+ */
+function DialogFrame(props: { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View role="dialog" aria-modal aria-label={props.label} style={props.style}>
+      {props.children}
+    </View>
+  );
+}
+
+type Dialogue = 'sent' | 'failed' | undefined;
+
+export const CadastroClientePage = observer(function CadastroClientePage() {
+  const store = useInject(CadastroClienteStore);
+  const navigator = useNavigator();
+  const s = useS();
+  const theme = useTheme();
+  const [dialogue, setDialogue] = useState<Dialogue>(undefined);
+  const empresaRef = useRef<NativeTextInput>(null);
+  const emailRef = useRef<NativeTextInput>(null);
+
+  const record = store.filtersDataTemp;
+  const edit = (fields: Partial<CadastroClienteFields>) =>
+    store.setData(store.filtersDataTemp.copyWith(fields));
+
+  const send = async () => {
+    const accepted = await store.sendData();
+    setDialogue(accepted ? 'sent' : 'failed');
+  };
+
+  const toLogin = () => navigator.replace('/');
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel="Voltar" onPress={toLogin} />
+        <Appbar.Content title={CADASTRO_TITLE} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          placeholder="Nome"
+          accessibilityLabel="Nome"
+          value={record.nome}
+          onChangeText={(nome) => edit({ nome })}
+          autoComplete="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => empresaRef.current?.focus()}
+          contentStyle={styles.fieldText}
+          left={<TextInput.Icon icon="account" size={16} />}
+        />
+        <TextInput
+          ref={empresaRef}
+          placeholder="Empresa"
+          accessibilityLabel="Empresa"
+          value={record.empresa ?? ''}
+          onChangeText={(empresa) => edit({ empresa })}
+          autoComplete="organization"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+          contentStyle={styles.fieldText}
+          left={<TextInput.Icon icon="domain" size={16} />}
+        />
+        <TextInput
+          ref={emailRef}
+          placeholder="E-mail"
+          accessibilityLabel="E-mail"
+          value={record.email}
+          onChangeText={(email) => edit({ email })}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          returnKeyType="go"
+          contentStyle={styles.fieldText}
+          left={<TextInput.Icon icon="email" size={16} />}
+        />
+        <TextInput
+          placeholder="Telefone"
+          accessibilityLabel="Telefone"
+          value={record.telefone}
+          onChangeText={(telefone) => edit({ telefone })}
+          autoComplete="tel"
+          returnKeyType="go"
+          contentStyle={styles.fieldText}
+          left={<TextInput.Icon icon="phone" size={16} />}
+        />
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.secondary}
+            textColor={theme.colors.onSecondary}
+            style={styles.button}
+            onPress={toLogin}
+          >
+            Cancelar
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.button}
+            loading={store.isLoading}
+            // One request at a time: a second press would send the same request again.
+            disabled={store.isLoading}
+            onPress={() => void send()}
+          >
+            Enviar
+          </Button>
+        </View>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={dialogue === 'sent'} dismissable={false} dismissableBackButton={false}>
+          <DialogFrame>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{CONTACT_CONFIRMATION}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={toLogin}>{s.ok.toUpperCase()}</Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+        <Dialog visible={dialogue === 'failed'} onDismiss={() => setDialogue(undefined)}>
+          <DialogFrame>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{CONTACT_FAILED}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  fieldText: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 24 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+
+import { currentFlavor, environmentFor, Flavor } from '../../../../flavors';
+import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
+import { encodeQuery, type QueryFields } from '../../../shared/infrastructure/http/query_string';
+import type { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
+import { IClienteRepository } from './cliente_repository_interface';
+
+export interface ClienteRepositoryOptions {
+  /** Replaces the HTTP stack of the contact request's own client (tests). */
+  contactAdapter?: AxiosAdapter;
+}
+
+function contactFlavor(): Flavor {
+  try {
+    return currentFlavor();
+  } catch {
+    // A build that set no environment talks to development.
+    return Flavor.dev;
+  }
+}
+
+/**
+ * The contact request is made by someone without a session, so it goes through a client of
+ * its own with nothing but the base address: no token, no time-outs.
+ */
+export function contactClient(adapter?: AxiosAdapter): AxiosInstance {
+  return create({
+    baseURL: environmentFor(contactFlavor()).apiBaseUrl,
+    ...(adapter ? { adapter } : {}),
+    responseType: 'text',
+    // The answer is not read, so no body can make the request fail.
+    transformResponse: [(data: unknown) => data],
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+  });
+}
+
+export class ClienteRepository extends IClienteRepository {
+  constructor(
+    // The customer search goes through the shared client.
+    protected readonly dio: CustomDio,
+    private readonly options: ClienteRepositoryOptions = {},
+  ) {
+    super();
+  }
+
+  async postData(record: CadastroClienteFilterModel): Promise<void> {
+    const client = contactClient(this.options.contactAdapter);
+    const query: QueryFields = {
+      nome: record.nome,
+      empresa: record.empresa,
+      telefone: record.telefone,
+      email: record.email,
+    };
+    await serviceCall(() => client.post('mobile/faleconosco', undefined, { params: query }));
+  }
+}

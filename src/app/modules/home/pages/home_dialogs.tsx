@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { formatAmount } from '../../../shared/util/number_format';
+import type { NotificationRecord } from '../models/notification_record';
+import { accents, KindIcon } from './notification_cards';
+import { amountOf, valueText } from './notification_text';
+
+export type HomeDialog = { kind: 'auction' | 'invoice'; record: NotificationRecord } | undefined;
+
+/** The auction and invoice-due dialogs: modal, closed only by "ENTENDI". */
+export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: () => void }) {
+  const record = dialog?.record ?? {};
+  const amount = amountOf(record);
+  return (
+    <Portal>
+      <Dialog visible={dialog !== undefined} dismissable={false} onDismiss={onClose}>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {dialog?.kind === 'auction' ? (
+              <>
+                <View style={styles.header}>
+                  <KindIcon
+                    icon={{ set: 'material', name: 'account-balance' }}
+                    color={accents.auction}
+                  />
+                  <Text variant="titleMedium" style={{ color: accents.auction }}>
+                    Leilão
+                  </Text>
+                </View>
+                <Text variant="titleSmall">{valueText(record, 'DES_Titulo')}</Text>
+                <Text variant="titleSmall" style={{ color: accents.auction }}>
+                  {valueText(record, 'DES_Rodada')}
+                </Text>
+                <Text>{`Início: ${valueText(record, 'DAT_Inicio')}`}</Text>
+                <Text>{`Fim: ${valueText(record, 'DAT_Fim')}`}</Text>
+              </>
+            ) : dialog?.kind === 'invoice' ? (
+              <>
+                <View style={styles.header}>
+                  <KindIcon
+                    icon={{ set: 'community', name: 'currency-usd' }}
+                    color={accents.invoice}
+                  />
+                  <Text variant="titleMedium" style={{ color: accents.invoice }}>
+                    Fatura
+                  </Text>
+                </View>
+                <Text>{valueText(record, 'DES_Titulo')}</Text>
+                <Text>{`Vence em: ${valueText(record, 'DAT_Vencimento')}`}</Text>
+                <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatAmount(amount)}`}</Text>
+              </>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onClose}>ENTENDI</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

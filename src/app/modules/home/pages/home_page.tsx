@@ -1,0 +1,181 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useS } from '../../../../generated/s_context';
+import { useInject, useNavigator } from '../../../registry/registry_context';
+import { SideMenuFrame, useSideMenu } from '../../../shared/components/app_drawer/drawer_frame';
+import { EmptyData } from '../../../shared/components/empty_data';
+import { TabPageLoading } from '../../../shared/components/loading';
+import type { NotificationRecord } from '../models/notification_record';
+import { HomeDialogs, type HomeDialog } from './home_dialogs';
+import { HomeFiltersRow } from './home_filters_row';
+import { HomeStore } from './home_store';
+import { NotificationCard, type CardAction } from './notification_cards';
+import { columnsOf, sectionsOf, valueText } from './notification_text';
+
+export const HOME_PAGE_TITLE = 'Radizida Morvalis';
+
+function Section(props: {
+  header: string;
+  empty: string;
+  records: readonly NotificationRecord[];
+  onPress: (record: NotificationRecord, action: CardAction) => void;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const [left, right] = columnsOf(props.records);
+  const column = (records: NotificationRecord[], side: string) => (
+    <View testID={`${props.testID}-${side}`} style={styles.column}>
+      {records.map((record, i) => (
+        <View
+          key={`${valueText(record, 'CD_Notificacao_Usuario')}-${i}`}
+          style={{ width: width / 2.21 }}
+        >
+          <NotificationCard record={record} onPress={props.onPress} />
+        </View>
+      ))}
+    </View>
+  );
+  return (
+    <View testID={props.testID}>
+      <Text variant="bodySmall" style={styles.sectionHeader}>
+        {props.header}
+      </Text>
+      {props.records.length === 0 ? (
+        <Text style={styles.none}>{props.empty}</Text>
+      ) : (
+        <View style={styles.columns}>
+          {column(left, 'left')}
+          {column(right, 'right')}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDialog) => void }) {
+  const store = useInject(HomeStore);
+  const navigator = useNavigator();
+  const s = useS();
+
+  if (store.hasError) {
+    return (
+      <View style={styles.centre}>
+        <EmptyData message={s.errorFetchingData} onRetry={store.init} />
+      </View>
+    );
+  }
+  if (store.isLoading) return <TabPageLoading />;
+
+  const onPress = (record: NotificationRecord, action: CardAction) => {
+    switch (action) {
+      case 'openOrder': {
+        const order = valueText(record, 'OVItem');
+        if (order !== '') navigator.push(`/pedidos/ordem_venda/${encodeURIComponent(order)}`);
+        return;
+      }
+      case 'auctionDialog':
+        onDialog({ kind: 'auction', record });
+        return;
+      case 'readThenAuctionDialog':
+        void store.readNotification(record);
+        onDialog({ kind: 'auction', record });
+        return;
+      case 'readThenInvoiceDialog':
+        void store.readNotification(record);
+        onDialog({ kind: 'invoice', record });
+    }
+  };
+
+  const sections = store.data ? sectionsOf(store.data) : undefined;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void store.applyFilters()} />
+      }
+    >
+      <HomeFiltersRow
+        horizonte={store.filtersDataTemp.horizonte}
+        categoria={store.filtersDataTemp.categoria}
+        auctionPermitted={store.permissaoLeilao}
+        onHorizon={(horizonte) => {
+          store.setFilters(store.filtersDataTemp.copyWith({ horizonte }));
+          void store.applyFilters();
+        }}
+        onCategory={(categoria) => {
+          store.setFilters(store.filtersDataTemp.copyWith({ categoria }));
+          void store.applyFilters();
+        }}
+      />
+      {sections && (
+        <>
+          <Section
+            header="Não Lidas |"
+            empty="Você não possui novas notificações"
+            records={sections.unread}
+            onPress={onPress}
+            testID="home-unread"
+          />
+          <Section
+            header="Lidas |"
+            empty="Você não possui notificações lidas"
+            records={sections.read}
+            onPress={onPress}
+            testID="home-read"
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+});
+
+function HomeAppBar() {
+  const { openMenu } = useSideMenu();
+  const store = useInject(HomeStore);
+  return (
+    <Appbar.Header>
+      <Appbar.Action icon="menu" accessibilityLabel="Abrir menu" onPress={openMenu} />
+      <Appbar.Content title={HOME_PAGE_TITLE} />
+      {Platform.OS === 'web' && (
+        <Appbar.Action
+          icon="refresh"
+          accessibilityLabel="Atualizar"
+          onPress={() => void store.applyFilters()}
+        />
+      )}
+    </Appbar.Header>
+  );
+}
+
+export function HomePage() {
+  const [dialog, setDialog] = useState<HomeDialog>(undefined);
+  return (
+    <SideMenuFrame widthFactor={0.8}>
+      <View style={styles.page}>
+        <HomeAppBar />
+        <HomeBody onDialog={setDialog} />
+        <HomeDialogs dialog={dialog} onClose={() => setDialog(undefined)} />
+      </View>
+    </SideMenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  scroll: { paddingHorizontal: 8, paddingBottom: 24 },
+  sectionHeader: { textAlign: 'right', marginVertical: 8 },
+  none: { textAlign: 'center', marginVertical: 16 },
+  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  column: { alignItems: 'center' },
+});

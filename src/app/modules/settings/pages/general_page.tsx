@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import {
+  Linking,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { buildSettings } from '../../../../flavors';
+import { useS } from '../../../../generated/s_context';
+import { useInject, useNavigator } from '../../../registry/registry_context';
+import { GeneralStore } from './general_store';
+
+export const PRIVACY_STATEMENT =
+  'A Política de Privacidade da Morvalis foi criada para demonstrar nosso compromisso com a segurança e a privacidade das informações coletadas em nosso aplicativo. ';
+export const PRIVACY_MORE = 'Maiores informações da política de privacidade em nosso website: ';
+export const PRIVACY_LINK_LABEL = 'Abrir a política de privacidade no site da Morvalis';
+export const REMOVE_TITLE = 'Deseja remover a conta?';
+export const REMOVE_QUESTION =
+  'Tem certeza que deseja remover seu usuário? Caso confirme, a exclusão da sua conta de usuário será executada.';
+export const REMOVED = 'Sua conta foi excluída com sucesso!';
+export const REMOVAL_FAILED =
+  'Não foi possível excluir a sua conta. Tente novamente em alguns instantes.';
+
+// Darker than the usual link blue, so it stays readable on the light background.
+const LINK_BLUE = '#0B57D0';
+
+/**
+ * Paper's dialog names no role, so browsers and screen readers would not know it is one.
+ * Paper gives its first child the top margin, which this frame passes on.
+ */
+function DialogFrame(props: { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View role="dialog" aria-modal aria-label={props.label} style={props.style}>
+      {props.children}
+    </View>
+  );
+}
+
+type Dialogue = 'confirm' | 'removed' | 'failed' | undefined;
+
+export const GeneralPage = observer(function GeneralPage({ title }: { title: string }) {
+  const store = useInject(GeneralStore);
+  const navigator = useNavigator();
+  const s = useS();
+  const [privacyUrl] = useState(() => buildSettings().privacyUrl);
+  const [dialogue, setDialogue] = useState<Dialogue>(undefined);
+  // Kept apart from the dialogue so the text stays while the dialog fades out.
+  const [failureText, setFailureText] = useState('');
+
+  const remove = async () => {
+    const outcome = await store.sendData();
+    if (outcome !== 'removed') {
+      setFailureText(outcome === 'networkFailure' ? s.errorNetworkGeneral : REMOVAL_FAILED);
+    }
+    setDialogue(outcome === 'removed' ? 'removed' : 'failed');
+  };
+
+  const signOut = async () => {
+    setDialogue(undefined);
+    await store.logout();
+    navigator.replace('/');
+  };
+
+  const openPrivacy = () => {
+    // React Native's opener, not expo-linking's: on the web that one replaces the app's page
+    // instead of opening a new one. An address the platform cannot open leaves nothing to do.
+    Linking.openURL(privacyUrl).catch(() => undefined);
+  };
+
+  const closeConfirmation = () => {
+    if (!store.isLoading) setDialogue(undefined);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <ScrollView>
+        <View style={styles.privacy}>
+          <Text variant="bodyMedium">
+            {PRIVACY_STATEMENT}
+            {'\n\n'}
+            {PRIVACY_MORE}
+          </Text>
+          <Text
+            variant="bodyMedium"
+            accessibilityRole="link"
+            accessibilityLabel={PRIVACY_LINK_LABEL}
+            onPress={openPrivacy}
+            style={styles.link}
+          >
+            {privacyUrl}
+          </Text>
+        </View>
+        <View style={styles.remove}>
+          <Button
+            mode="text"
+            compact
+            onPress={() => setDialogue('confirm')}
+            labelStyle={styles.removeLabel}
+          >
+            Remover Usuário
+          </Button>
+        </View>
+      </ScrollView>
+      <Portal>
+        <Dialog
+          visible={dialogue === 'confirm'}
+          onDismiss={closeConfirmation}
+          dismissable={!store.isLoading}
+          dismissableBackButton={!store.isLoading}
+        >
+          <DialogFrame label={REMOVE_TITLE}>
+            <Dialog.Title style={styles.dialogTitle}>{REMOVE_TITLE}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{REMOVE_QUESTION}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button disabled={store.isLoading} onPress={closeConfirmation}>
+                {s.no.toUpperCase()}
+              </Button>
+              <Button
+                disabled={store.isLoading}
+                loading={store.isLoading}
+                onPress={() => void remove()}
+              >
+                {s.yes.toUpperCase()}
+              </Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+        {/* The account is gone: the only way on is signing out. */}
+        <Dialog visible={dialogue === 'removed'} dismissable={false} dismissableBackButton={false}>
+          <DialogFrame>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{REMOVED}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => void signOut()}>{s.ok.toUpperCase()}</Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+        <Dialog visible={dialogue === 'failed'} onDismiss={() => setDialogue(undefined)}>
+          <DialogFrame>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{failureText}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  privacy: { margin: 16 },
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
+  remove: { margin: 16, alignItems: 'flex-start' },
+  dialogTitle: { marginTop: 0 },
+  removeLabel: { fontSize: 16, color: 'black', textDecorationLine: 'underline' },
+});

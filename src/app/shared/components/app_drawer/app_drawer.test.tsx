@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { fakeNavigator, renderRoute } from '../../../../testing/render_route';
+import { childRoute, lazySingleton, Module, type Bind } from '../../../registry/module';
+import { setSessionFacts } from '../../models/auth/session_facts';
+import { IAuthRepository } from '../../repositories/auth_repository_interface';
+import { ILogRepository } from '../../repositories/log_repository';
+import { AppDrawer } from './app_drawer';
+import { AppDrawerStore } from './app_drawer_store';
+import { communityIconName } from './menu_icon';
+
+function setup(logout: () => Promise<void> = async () => undefined) {
+  const auth = { getUserClaims: jest.fn(async () => ['any_role']), logout: jest.fn(logout) };
+  const log = { log: jest.fn(async () => 1) };
+  const onClose = jest.fn();
+  class MenuModule extends Module {
+    readonly binds: readonly Bind[] = [];
+    readonly routes = [childRoute('/', () => createElement(AppDrawer, { onClose }))];
+  }
+  const navigator = fakeNavigator();
+  const store = new AppDrawerStore(auth as unknown as IAuthRepository);
+  const render = () =>
+    renderRoute({
+      module: new MenuModule(),
+      prefix: '/home',
+      path: '/home/',
+      navigator,
+      rootBinds: [
+        lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
+        lazySingleton(ILogRepository, () => log),
+        lazySingleton(AppDrawerStore, () => store),
+      ],
+    });
+  return { auth, log, onClose, navigator, store, render };
+}
+
+const tile = (name: string) => screen.getByRole('menuitem', { name });
+const selected = (name: string) => tile(name).props.accessibilityState?.selected;
+
+beforeEach(() => setSessionFacts({ userName: 'carla.m', customerDescription: '1234 - AÇO FORTE' }));
+
+test('shows the customer, the user, the four main and two system entries whatever the roles', async () => {
+  const { render } = setup();
+  await render();
+  expect(await screen.findByText('1234 - AÇO FORTE')).toBeTruthy();
+  expect(screen.getByText('carla.m')).toBeTruthy();
+  for (const name of [
+    'Home',
+    'Carteira de Pedidos',
+    'Embarques',
+    'Faturas em Aberto',
+    'Configurações',
+    'Sair',
+  ]) {
+    expect(tile(name)).toBeTruthy();
+  }
+  expect(screen.getByLabelText('Alterar cliente')).toBeTruthy();
+});
+
+test('highlights Home first, then the chosen entry, which opens on top of home', async () => {
+  const { render, navigator, onClose, log } = setup();
+  await render();
+  await screen.findByText('Home');
+  expect(selected('Home')).toBe(true);
+  fireEvent.press(tile('Embarques'));
+  expect(onClose).toHaveBeenCalled();
+  const [route, until, data] = navigator.pushAndRemoveUntil.mock.calls[0]!;
+  expect(route).toBe('/embarques/list');
+  expect([until('/home/'), until('/faturas/list')]).toEqual([true, false]);
+  expect((data as { menu: { description: string } }).menu.description).toBe('Embarques');
+  await waitFor(() => expect(log.log).toHaveBeenCalled());
+  expect(selected('Embarques')).toBe(true);
+  expect(selected('Home')).toBe(false);
+});
+
+test('keeps the highlighted entry when the menu is built again', async () => {
+  const first = setup();
+  await first.render();
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
+  await first.store.init();
+  await first.render();
+  expect(selected('Faturas em Aberto')).toBe(true);
+  expect(selected('Configurações')).toBe(false);
+});
+
+test.each([
+  ['NÃO', false],
+  ['SIM', true],
+])('sign-out answered %s', async (answer, signsOut) => {
+  const { render, auth, navigator } = setup();
+  await render();
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
+  expect(await screen.findByText('Deseja sair?')).toBeTruthy();
+  fireEvent.press(screen.getByText(answer));
+  await waitFor(() => expect(auth.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0));
+  if (signsOut) await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/'));
+  else expect(navigator.replace).not.toHaveBeenCalled();
+});
+
+test('sign-out ends on the sign-in form even with no stored credential', async () => {
+  const { render, navigator } = setup(async () => Promise.reject(new Error('nothing stored')));
+  await render();
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
+  fireEvent.press(await screen.findByText('SIM'));
+  await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/'));
+});
+
+test.each([
+  ['cog-outline', 'cog-outline'],
+  ['logout-variant', 'logout-variant'],
+  ['homeOutline', 'home-outline'],
+  ['textBoxMultipleOutline', 'text-box-multiple-outline'],
+  ['truckFastOutline', 'truck-fast-outline'],
+  ['currencyUsd', 'currency-usd'],
+  ['noSuchIconAnywhere', undefined],
+])('the icon name %s is found as %s', (name, found) => {
+  expect(communityIconName(name)).toBe(found);
+});

@@ -1,0 +1,197 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  Divider,
+  IconButton,
+  Portal,
+  Text,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useS } from '../../../../generated/s_context';
+import { routeNamed } from '../../../registry/navigator';
+import { useInject, useNavigator } from '../../../registry/registry_context';
+import { SessionFacts } from '../../models/auth/session_facts';
+import { MenuModel } from '../../models/system/menu_model';
+import { ILogRepository } from '../../repositories/log_repository';
+import { AppDrawerStore } from './app_drawer_store';
+import { MenuIcon } from './menu_icon';
+
+interface MenuTileProps {
+  entry: MenuModel;
+  highlighted: boolean;
+  onChoose: (entry: MenuModel) => void;
+}
+
+function MenuTile({ entry, highlighted, onChoose }: MenuTileProps) {
+  const theme = useTheme();
+  const color = highlighted ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
+  const enabled = entry.enabled;
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.description}
+      accessibilityState={{ selected: highlighted, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onChoose(entry)}
+      style={[
+        styles.tile,
+        highlighted && { backgroundColor: theme.colors.secondaryContainer },
+        !enabled && styles.disabled,
+      ]}
+    >
+      <MenuIcon name={entry.icon} size={24} color={color} />
+      <Text style={[styles.tileText, { color }]}>{entry.description}</Text>
+    </Pressable>
+  );
+}
+
+export interface AppDrawerProps {
+  /** Closes the menu before an entry runs. */
+  onClose: () => void;
+}
+
+/** The side menu: the customer and user, the main entries and the system entries. */
+export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps) {
+  const store = useInject(AppDrawerStore);
+  const log = useInject(ILogRepository);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const s = useS();
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const [systemEntries] = useState(() => [
+    new MenuModel({
+      id: 'settings',
+      description: 'Configurações',
+      icon: 'cog-outline',
+      route: '/settings/general',
+    }),
+    new MenuModel({
+      id: 'logout',
+      description: 'Sair',
+      icon: 'logout-variant',
+      action: () => setConfirmingLogout(true),
+    }),
+  ]);
+
+  // A menu built before any credential was stored would stay empty: try again when shown.
+  useEffect(() => {
+    if (store.isLoading) void store.init();
+  }, [store]);
+
+  const choose = async (entry: MenuModel) => {
+    onClose();
+    store.setCurrentMenu(entry);
+    if (entry.action) {
+      entry.action();
+      return;
+    }
+    if (entry.route === undefined) return;
+    navigator.pushAndRemoveUntil(entry.route, routeNamed('/home/'), { menu: entry });
+    await log.log();
+  };
+
+  const signOut = async () => {
+    setConfirmingLogout(false);
+    try {
+      await store.logout();
+    } catch {
+      // Nothing stored means nobody is signed in: the sign-in form is right either way.
+    }
+    navigator.replace('/');
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.menu, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID="app-drawer"
+    >
+      {store.isLoading ? null : (
+        <>
+          <View style={styles.header}>
+            <View style={styles.customerRow}>
+              <Text
+                style={[styles.customer, { color: theme.colors.onSurfaceVariant }]}
+                numberOfLines={2}
+              >
+                {SessionFacts.customerDescription ?? ''}
+              </Text>
+              <Tooltip title="Alterar cliente">
+                <IconButton
+                  icon="pencil"
+                  accessibilityLabel="Alterar cliente"
+                  onPress={() => {
+                    onClose();
+                    navigator.replace('/clientes/cliente');
+                  }}
+                />
+              </Tooltip>
+            </View>
+            <Text style={styles.user}>{SessionFacts.userName ?? ''}</Text>
+          </View>
+          <Divider style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <ScrollView style={styles.entries}>
+            {(store.availableMenus ?? [])
+              .filter((entry) => entry.permitted === true)
+              .map((entry, index) => (
+                <MenuTile
+                  key={`${entry.id}-${index}`}
+                  entry={entry}
+                  highlighted={entry === store.currentMenu}
+                  onChoose={(e) => void choose(e)}
+                />
+              ))}
+          </ScrollView>
+          <Divider style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          <Text style={styles.section}>Sistema</Text>
+          {systemEntries.map((entry) => (
+            <MenuTile
+              key={entry.id}
+              entry={entry}
+              highlighted={false}
+              onChoose={(e) => void choose(e)}
+            />
+          ))}
+        </>
+      )}
+      <Portal>
+        <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
+          <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{s.logoffQuestion}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingLogout(false)}>{s.no.toUpperCase()}</Button>
+            <Button onPress={() => void signOut()}>{s.yes.toUpperCase()}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, alignItems: 'stretch', paddingHorizontal: 12, paddingVertical: 8 },
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  customerRow: { flexDirection: 'row', alignItems: 'center' },
+  customer: { flexShrink: 1, fontWeight: 'bold', fontSize: 18 },
+  user: { fontWeight: 'bold', fontSize: 12 },
+  divider: { marginHorizontal: 28, marginVertical: 8 },
+  entries: { flex: 1 },
+  section: { fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+  },
+  tileText: { fontWeight: 'bold' },
+  disabled: { opacity: 0.38 },
+});

@@ -1,0 +1,41 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppDrawer } from './app_drawer';
+
+const MENU_WIDTH = 360;
+
+interface DrawerControl {
+  openMenu: () => void;
+}
+
+const DrawerContext = createContext<DrawerControl>({ openMenu: () => undefined });
+
+/** Opens the side menu of the frame around the calling screen. */
+export const useSideMenu = (): DrawerControl => useContext(DrawerContext);
+
+export interface SideMenuFrameProps {
+  /** Share of the screen width the menu may take (at most 360 points). */
+  widthFactor?: number;
+  children: ReactNode;
+}
+
+/** A screen with the side menu on its leading edge. */
+export function SideMenuFrame({ widthFactor = 1, children }: SideMenuFrameProps) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const control = useMemo(() => ({ openMenu: () => setOpen(true) }), []);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerPosition="left"
+      drawerStyle={{ width: Math.min(MENU_WIDTH, width * widthFactor) }}
+      renderDrawerContent={() => <AppDrawer onClose={() => setOpen(false)} />}
+    >
+      <DrawerContext.Provider value={control}>{children}</DrawerContext.Provider>
+    </Drawer>
+  );
+}
