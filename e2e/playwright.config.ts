@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 9310);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '.artifacts/results',
+  outputDir: `.artifacts/results-${port}`,
   // The tests share one stand-in whose state they change, so they run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -33,7 +33,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx backoffice/src/main.ts --port ${port} --web e2e/.artifacts/web`,
+    command: `npx tsx backoffice/src/main.ts --port ${port} --web e2e/.artifacts/web-${port}`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

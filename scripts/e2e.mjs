@@ -6,7 +6,7 @@ import { buildWeb } from './build_web.mjs';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 9310);
 
 if (!process.argv.includes('--no-build')) {
-  buildWeb({ outDir: 'e2e/.artifacts/web', apiUrl: `http://127.0.0.1:${E2E_PORT}` });
+  buildWeb({ outDir: `e2e/.artifacts/web-${E2E_PORT}`, apiUrl: `http://127.0.0.1:${E2E_PORT}` });
 }
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {

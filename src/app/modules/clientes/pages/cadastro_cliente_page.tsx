@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInput as NativeTextInput,
-  type ViewStyle,
-} from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
+import { MessageDialog } from '../../../shared/components/dialogs/message_dialog';
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
@@ -24,14 +18,6 @@ export const CONTACT_FAILED =
  * Paper's dialog names no role, so browsers and screen readers would not know it is one.
  * Paper gives its first child the top margin, which this frame passes on.
  */
-function DialogFrame(props: { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return (
-    <View role="dialog" aria-modal aria-label={props.label} style={props.style}>
-      {props.children}
-    </View>
-  );
-}
-
 type Dialogue = 'sent' | 'failed' | undefined;
 
 export const CadastroClientePage = observer(function CadastroClientePage() {
@@ -132,26 +118,19 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={dialogue === 'sent'} dismissable={false} dismissableBackButton={false}>
-          <DialogFrame>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{CONTACT_CONFIRMATION}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={toLogin}>{s.ok.toUpperCase()}</Button>
-            </Dialog.Actions>
-          </DialogFrame>
-        </Dialog>
-        <Dialog visible={dialogue === 'failed'} onDismiss={() => setDialogue(undefined)}>
-          <DialogFrame>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{CONTACT_FAILED}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
-            </Dialog.Actions>
-          </DialogFrame>
-        </Dialog>
+        <MessageDialog
+          visible={dialogue === 'sent'}
+          message={CONTACT_CONFIRMATION}
+          buttonLabel={s.ok.toUpperCase()}
+          onPress={toLogin}
+          dismissable={false}
+        />
+        <MessageDialog
+          visible={dialogue === 'failed'}
+          message={CONTACT_FAILED}
+          buttonLabel={s.ok.toUpperCase()}
+          onPress={() => setDialogue(undefined)}
+        />
       </Portal>
     </View>
   );

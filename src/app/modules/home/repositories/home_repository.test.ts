@@ -1,28 +1,16 @@
 import { Flavor } from '../../../../flavors';
-import { fakeAdapter, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
+import { fakeDio } from '../../../../testing/fake_dio';
+import { requestUrl, type FakeHandler } from '../../../../testing/fake_http';
 import { enterEnvironment } from '../../../../testing/settings';
-import type { Injector, Token } from '../../../registry/module';
-import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { setSessionFacts } from '../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import { ReadNotificationRequestModel } from '../models/read_notification_request_model';
 import { HomeRepository, notificationsOf } from './home_repository';
 
 function repositoryWith(handler: FakeHandler) {
   enterEnvironment(Flavor.dev);
-  const auth = { getToken: async () => 'Bearer t' };
-  const injector: Injector = {
-    get: <T>(token: Token<T>) => {
-      if (token !== (IAuthRepository as Token<unknown>)) throw new Error(token.name);
-      return auth as unknown as T;
-    },
-  };
-  const fake = fakeAdapter(handler);
-  return {
-    repository: new HomeRepository(new CustomDio(injector, { adapter: fake.adapter })),
-    requests: fake.requests,
-  };
+  const { dio, requests } = fakeDio(handler);
+  return { repository: new HomeRepository(dio), requests };
 }
 
 const group = (...records: object[]) => ({ Data: records });

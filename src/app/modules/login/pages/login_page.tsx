@@ -19,6 +19,7 @@ import {
   Tooltip,
 } from 'react-native-paper';
 
+import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import { LoginStore } from './login_store';
@@ -150,25 +151,21 @@ export const LoginPage = observer(function LoginPage() {
         {store.appInfo}
       </Text>
       <Portal>
+        <MessageDialog
+          visible={dialogue?.kind === 'error'}
+          message={dialogue?.kind === 'error' ? dialogue.message : ''}
+          buttonLabel={s.ok.toUpperCase()}
+          onPress={() => setDialogue(undefined)}
+        />
         <Dialog
-          visible={dialogue !== undefined}
+          visible={dialogue?.kind === 'startFailure'}
           onDismiss={() => setDialogue(undefined)}
-          dismissable
         >
-          {dialogue?.kind === 'error' ? (
-            <>
-              <Dialog.Content>
-                <Text variant="bodyMedium">{dialogue.message}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
-              </Dialog.Actions>
-            </>
-          ) : dialogue ? (
-            <View style={styles.simpleDialog}>
-              <Text variant="bodyMedium">{dialogue.text}</Text>
-            </View>
-          ) : null}
+          <DialogFrame style={styles.simpleDialog}>
+            <Text variant="bodyMedium">
+              {dialogue?.kind === 'startFailure' ? dialogue.text : ''}
+            </Text>
+          </DialogFrame>
         </Dialog>
       </Portal>
     </View>

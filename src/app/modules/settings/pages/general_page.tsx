@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import {
-  Linking,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { buildSettings } from '../../../../flavors';
+import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import { GeneralStore } from './general_store';
@@ -33,14 +27,6 @@ const LINK_BLUE = '#0B57D0';
  * Paper's dialog names no role, so browsers and screen readers would not know it is one.
  * Paper gives its first child the top margin, which this frame passes on.
  */
-function DialogFrame(props: { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return (
-    <View role="dialog" aria-modal aria-label={props.label} style={props.style}>
-      {props.children}
-    </View>
-  );
-}
-
 type Dialogue = 'confirm' | 'removed' | 'failed' | undefined;
 
 export const GeneralPage = observer(function GeneralPage({ title }: { title: string }) {
@@ -137,26 +123,19 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           </DialogFrame>
         </Dialog>
         {/* The account is gone: the only way on is signing out. */}
-        <Dialog visible={dialogue === 'removed'} dismissable={false} dismissableBackButton={false}>
-          <DialogFrame>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{REMOVED}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => void signOut()}>{s.ok.toUpperCase()}</Button>
-            </Dialog.Actions>
-          </DialogFrame>
-        </Dialog>
-        <Dialog visible={dialogue === 'failed'} onDismiss={() => setDialogue(undefined)}>
-          <DialogFrame>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{failureText}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setDialogue(undefined)}>{s.ok.toUpperCase()}</Button>
-            </Dialog.Actions>
-          </DialogFrame>
-        </Dialog>
+        <MessageDialog
+          visible={dialogue === 'removed'}
+          message={REMOVED}
+          buttonLabel={s.ok.toUpperCase()}
+          onPress={() => void signOut()}
+          dismissable={false}
+        />
+        <MessageDialog
+          visible={dialogue === 'failed'}
+          message={failureText}
+          buttonLabel={s.ok.toUpperCase()}
+          onPress={() => setDialogue(undefined)}
+        />
       </Portal>
     </View>
   );

@@ -1,18 +1,11 @@
 import { AxiosError } from 'axios';
 
 import { Flavor } from '../../../../flavors';
-import {
-  fakeAdapter,
-  networkFailure,
-  requestUrl,
-  type FakeHandler,
-} from '../../../../testing/fake_http';
+import { fakeDio } from '../../../../testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
 import { enterEnvironment } from '../../../../testing/settings';
-import type { Injector, Token } from '../../../registry/module';
 import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { setSessionFacts } from '../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
 import { GeneralRepository } from './general_repository';
 
 const NETWORK_TEXT =
@@ -20,18 +13,8 @@ const NETWORK_TEXT =
 
 function repositoryWith(handler: FakeHandler, flavor = Flavor.dev) {
   enterEnvironment(flavor);
-  const auth = { getToken: async () => 'Bearer stored-token' };
-  const injector: Injector = {
-    get: <T>(token: Token<T>) => {
-      if (token !== (IAuthRepository as Token<unknown>)) throw new Error(token.name);
-      return auth as unknown as T;
-    },
-  };
-  const fake = fakeAdapter(handler);
-  return {
-    repository: new GeneralRepository(new CustomDio(injector, { adapter: fake.adapter })),
-    requests: fake.requests,
-  };
+  const { dio, requests } = fakeDio(handler);
+  return { repository: new GeneralRepository(dio), requests };
 }
 
 beforeEach(() => setSessionFacts({ userName: 'carla.m' }));
