@@ -27,6 +27,21 @@ import { LoginStore } from './login_store';
 const LOGIN_GREEN = '#6FC35E';
 const logo = require('../../../../../assets/graphics/images/logo.png') as number;
 
+/** A field's leading picture: not a control, so hidden from assistive technology. */
+function DecorativeIcon({ icon }: { icon: string }) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      size={16}
+      disabled
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      tabIndex={-1}
+    />
+  );
+}
+
 type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
 
 export const LoginPage = observer(function LoginPage() {
@@ -94,7 +109,7 @@ export const LoginPage = observer(function LoginPage() {
               onSubmitEditing={() => passwordRef.current?.focus()}
               style={styles.field}
               contentStyle={styles.fieldText}
-              left={<TextInput.Icon icon="account" size={16} />}
+              left={<DecorativeIcon icon="account" />}
             />
             <TextInput
               testID="login-password"
@@ -110,7 +125,7 @@ export const LoginPage = observer(function LoginPage() {
               returnKeyType="go"
               style={styles.field}
               contentStyle={styles.fieldText}
-              left={<TextInput.Icon icon="lock" size={16} />}
+              left={<DecorativeIcon icon="lock" />}
               right={
                 <TextInput.Icon
                   icon={() => (
