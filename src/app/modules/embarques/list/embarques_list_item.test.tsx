@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '../../../theme';
+import { RegistryProvider } from '../../../registry/registry_context';
+import type { AppNavigator } from '../../../registry/navigator';
+import type { ModuleRegistry } from '../../../registry/registry';
+import { fakeNavigator } from '../../../../testing/render_route';
+import { EmbarquesListModel } from '../models/embarques_list_model';
+import { dimensionText } from './dimension_text';
+import { ListItem } from './embarques_list_item';
+
+const row = (extra: object = {}) =>
+  EmbarquesListModel.fromMap({
+    ovItem: '12345-1',
+    pesoLiquido: 10.2,
+    pesoBruto: 10.4,
+    partnumber: 'BQ-200',
+    espessura: 2.25,
+    largura: 1500,
+    comprimento: 12000,
+    notaFiscal: '000123',
+    ...extra,
+  });
+
+async function renderRow(data: EmbarquesListModel) {
+  const navigator = fakeNavigator();
+  await render(
+    <PaperProvider theme={appTheme}>
+      <RegistryProvider
+        registry={{} as ModuleRegistry}
+        navigator={navigator as unknown as AppNavigator}
+      >
+        <ListItem data={data} />
+      </RegistryProvider>
+    </PaperProvider>,
+  );
+  return navigator;
+}
+
+describe('dimensionText', () => {
+  test.each([
+    ['1500', '1.500'],
+    ['12000', '12.000'],
+    ['1234567', '1.234.567'],
+    ['800', '800'],
+    ['12.5', '12.5'],
+    ['null', '-'],
+    ['', '-'],
+  ])('%p shows as %p', (value, shown) => {
+    expect(dimensionText(value)).toBe(shown);
+  });
+});
+
+describe('ListItem', () => {
+  test('shows the order, invoice, part number, weights and grouped dimensions', async () => {
+    await renderRow(row());
+    expect(screen.getByText('OV 12345-1')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('NF:000123')).toBeOnTheScreen();
+    expect(screen.getByText('Símbolo/Ref: BQ-200')).toBeOnTheScreen();
+    expect(screen.getByText('Liq:10.2')).toBeOnTheScreen();
+    expect(screen.getByText('Bru. 10.4')).toBeOnTheScreen();
+    expect(screen.getByText('2.25E. 1.500L. 12.000C.')).toBeOnTheScreen();
+  });
+
+  test('the open action pushes the shipment detail of the order item and invoice', async () => {
+    const navigator = await renderRow(row());
+    await fireEvent.press(screen.getByTestId('embarque-12345-1-000123-open'));
+    expect(navigator.push).toHaveBeenCalledWith('/embarques/detail/12345-1/000123');
+  });
+
+  test('a shipment without an invoice number shows "NF:" alone and no open action', async () => {
+    await renderRow(row({ notaFiscal: undefined }));
+    expect(screen.getByText('NF:')).toBeOnTheScreen();
+    expect(screen.queryByTestId('embarque-12345-1--open')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+
+export type JsonObject = Record<string, unknown>;
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text member; absent (or null) allowed, any other type fails the decoding. */
+export function textMember(json: JsonObject, key: string, model: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ModelFormatError(model, key, 'a text');
+  return value;
+}
+
+/** A number member; absent (or null) allowed, any other type fails the decoding. */
+export function numberMember(json: JsonObject, key: string, model: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new ModelFormatError(model, key, 'a number');
+  }
+  return value;
+}
+
+/** A member of any type kept as its text form; absent becomes the text null. */
+export function textForm(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function objectOf(value: unknown, model: string): JsonObject {
+  if (!isJsonObject(value)) throw new ModelFormatError(model, 'answer', 'an object');
+  return value;
+}
+
+/** The first object of a list answer. */
+export function firstOf(answer: unknown, model: string): JsonObject {
+  if (!Array.isArray(answer) || answer.length === 0) {
+    throw new ModelFormatError(model, 'answer', 'a list with one object');
+  }
+  return objectOf(answer[0], model);
+}

@@ -1,0 +1,111 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
+import { SessionFacts } from '../../../../../shared/models/auth/session_facts';
+import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
+import type { OrdemVendaModel } from '../models/ordem_venda_model';
+import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
+
+export class OrdemVendaStore {
+  data: OrdemVendaModel | undefined = undefined;
+  clientsPrecoNegociavel: readonly number[] = [803, 5268, 5263, 5274];
+  header: OrdemVendaHeaderModel | undefined = undefined;
+  tabHeaderHasError = false;
+  /** The order item request failed; the screen offers a retry instead of waiting for ever. */
+  hasError = false;
+  isInitialized = false;
+  isLoading = true;
+  isPedidoHeaderLoading = true;
+  dataModelEmbarques: readonly EmbarquesListModel[] | undefined = undefined;
+
+  // Answers of an order left behind must not fill the order now shown.
+  private generation = 0;
+
+  constructor(private readonly repository: IOrdemVendaRepository) {
+    makeAutoObservable<OrdemVendaStore, 'repository' | 'generation'>(
+      this,
+      {
+        repository: false,
+        generation: false,
+        data: observableRef,
+        header: observableRef,
+        clientsPrecoNegociavel: observableRef,
+        dataModelEmbarques: observableRef,
+      },
+      { autoBind: true },
+    );
+    this.init();
+  }
+
+  init(): void {
+    this.tabHeaderHasError = false;
+    this.isInitialized = true;
+  }
+
+  /** Whether the session's customer sees the negotiated price. */
+  get showsPrecoNegociado(): boolean {
+    const code = (SessionFacts.customerCode ?? '').trim();
+    if (!/^\d+$/.test(code)) return false;
+    return this.clientsPrecoNegociavel.includes(Number(code));
+  }
+
+  /**
+   * Starts the item, stage quantities and shipments requests together; the promise settles when
+   * all three have, for callers that want to wait.
+   */
+  fetchData(ov: string): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    this.isLoading = true;
+    this.isPedidoHeaderLoading = true;
+    this.hasError = false;
+
+    const header = this.repository
+      .fetchHeader(ov)
+      .then((answer) => OrdemVendaHeaderModel.fromAnswer(answer))
+      .then(
+        (decoded) =>
+          runInAction(() => {
+            if (!current()) return;
+            this.header = decoded;
+            this.isPedidoHeaderLoading = false;
+            this.tabHeaderHasError = false;
+          }),
+        () =>
+          runInAction(() => {
+            if (!current()) return;
+            this.tabHeaderHasError = true;
+            this.isPedidoHeaderLoading = false;
+          }),
+      );
+
+    const item = this.repository.fetch(ov).then(
+      (data) =>
+        runInAction(() => {
+          if (!current()) return;
+          this.data = data;
+          this.isLoading = false;
+        }),
+      () =>
+        runInAction(() => {
+          if (!current()) return;
+          this.hasError = true;
+          this.isLoading = false;
+        }),
+    );
+
+    const embarques = this.repository.fetchEmbarque(ov).then(
+      (list) =>
+        runInAction(() => {
+          if (current()) this.dataModelEmbarques = list;
+        }),
+      () =>
+        runInAction(() => {
+          // Shipments of the order shown before must not pass for this one's.
+          if (current()) this.dataModelEmbarques = [];
+        }),
+    );
+
+    return Promise.all([header, item, embarques]).then(() => undefined);
+  }
+}
