@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'react-native-blob-util',
+    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
   ],
   extra: {
     flavor,

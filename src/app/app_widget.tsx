@@ -1,4 +1,5 @@
 import { useLocales } from 'expo-localization';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -36,7 +37,9 @@ export function AppWidget({ module }: { module: AppModule }) {
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <SProvider value={texts}>
+          {/* Edge to edge: both bars show the screen background, with dark icons. */}
           <StatusBar style="dark" />
+          <NavigationBar style="light" />
           <AppRouter registry={registry} theme={navigationTheme} documentTitle={APP_TITLE} />
         </SProvider>
       </PaperProvider>
