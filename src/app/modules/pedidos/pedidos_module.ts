@@ -1,22 +1,28 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
 import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { ListPage } from './carteira_pedidos/list/list_page';
+import { ListStore } from './carteira_pedidos/list/list_store';
 import { OrdemVendaPage } from './carteira_pedidos/ordem_venda/pages/ordem_venda_page';
 import { OrdemVendaStore } from './carteira_pedidos/ordem_venda/pages/ordem_venda_store';
 import { OrdemVendaRepository } from './carteira_pedidos/ordem_venda/repositories/ordem_venda_repository';
 import { IOrdemVendaRepository } from './carteira_pedidos/ordem_venda/repositories/ordem_venda_repository_interface';
+import { CarteiraPedidosRepository } from './carteira_pedidos/repositories/carteira_pedidos_repository';
+import { ICarteiraPedidosRepository } from './carteira_pedidos/repositories/carteira_pedidos_repository_interface';
 
 export class PedidosModule extends Module {
   readonly binds: readonly Bind[] = [
+    lazySingleton(
+      ICarteiraPedidosRepository,
+      (i) => new CarteiraPedidosRepository(i.get(CustomDio)),
+    ),
+    lazySingleton(ListStore, (i) => new ListStore(i.get(ICarteiraPedidosRepository))),
     lazySingleton(IOrdemVendaRepository, (i) => new OrdemVendaRepository(i.get(CustomDio))),
     lazySingleton(OrdemVendaStore, (i) => new OrdemVendaStore(i.get(IOrdemVendaRepository))),
   ];
   readonly routes = [
-    childRoute('/carteira_pedidos', () =>
-      createElement(PlaceholderPage, { title: 'Carteira de Pedidos' }),
-    ),
+    childRoute('/carteira_pedidos', () => createElement(ListPage)),
     childRoute('/ordem_venda/:ov', ({ params }) =>
       createElement(OrdemVendaPage, { ov: params.ov ?? '' }),
     ),

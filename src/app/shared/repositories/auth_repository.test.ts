@@ -385,3 +385,54 @@ describe('claims and sign-out', () => {
     );
   });
 });
+
+describe('the developer log', () => {
+  test('carries no password, token or authorization value across a whole session', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      }),
+    );
+    let refreshes = 0;
+    const { repository, storage, advance } = setup({
+      tokenAnswer: (form) => {
+        if (form.get('grant_type') === 'refresh_token' && ++refreshes > 1) {
+          return { status: 400, body: { error: 'invalid_grant', error_description: 'expired' } };
+        }
+        return {
+          body: {
+            access_token: accessToken({ jti: `t${refreshes}` }),
+            token_type: 'Bearer',
+            expires_in: 3600,
+            refresh_token: `refresh-secret-${refreshes}`,
+          },
+        };
+      },
+    });
+    try {
+      await repository.authenticate('carla.m', 'p@ssw0rd-secreta');
+      expect(await repository.isAuthenticated()).toBe(true);
+      advance(3_500_000);
+      await repository.getToken();
+      advance(3_500_000);
+      await repository.getToken().catch(() => undefined);
+      const record = await stored(storage);
+      await repository.logout();
+
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          'TQL/SEC: Credencial expirada. Tentando atualizar o token.',
+          'TQL/SEC: Token Atualizado.',
+        ]),
+      );
+      const secrets = ['p@ssw0rd-secreta', 'refresh-secret', record.accessToken, 'Bearer', 'Basic'];
+      for (const line of lines) {
+        expect(line.startsWith('TQL/SEC: ')).toBe(true);
+        for (const secret of secrets) expect(line).not.toContain(secret);
+      }
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});

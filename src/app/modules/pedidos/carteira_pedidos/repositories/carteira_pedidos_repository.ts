@@ -1,0 +1,72 @@
+import type { CustomDio } from '../../../../shared/infrastructure/http/custom_dio';
+import { serviceCall } from '../../../../shared/infrastructure/http/dio_error_handler';
+import { SessionFacts, customerScope } from '../../../../shared/models/auth/session_facts';
+import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
+import { objectOf } from '../models/json_members';
+import { ListaFilterModel } from '../models/lista_filter_model';
+import { ListModel } from '../models/list_model';
+import { ICarteiraPedidosRepository } from './carteira_pedidos_repository_interface';
+
+/** The option answers nest their entries as Data.Data. */
+export function optionEntriesOf(answer: unknown): ListaFilterModel[] {
+  const outer = objectOf(answer, 'ListaFilterModel', 'answer');
+  const inner = objectOf(outer.Data, 'ListaFilterModel', 'Data');
+  return ListaFilterModel.fromMapList(inner.Data);
+}
+
+export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {
+  constructor(private readonly dio: CustomDio) {
+    super();
+  }
+
+  async fetch(filter: CarteiraPedidosFilterModel): Promise<ListModel[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/carteirapedidos/search', {
+        Cliente: customer,
+        CdGrupo: group,
+        ItemAtivo: filter.itemAtivo,
+        Pedido: filter.partNumber,
+        TipoRef: 'PCA',
+        DecRef: '*',
+        MesRef: '*',
+        Norma: filter.norma,
+        Produto: filter.produto ?? '*',
+        Espessura: filter.esp,
+        Largura: filter.larg,
+        Comprimento: filter.comp,
+        LocalEntrega: filter.local ?? '*',
+        Usuario: SessionFacts.userName,
+      }),
+    );
+    return ListModel.fromMapList(response.data);
+  }
+
+  fetchFilterProducts(): Promise<ListaFilterModel[]> {
+    return this.fetchOptions('/api/produto');
+  }
+
+  fetchFilterPlaces(): Promise<ListaFilterModel[]> {
+    return this.fetchOptions('/api/local');
+  }
+
+  async alertarPedido(ovItem: string, active: boolean): Promise<void> {
+    await serviceCall(() =>
+      this.dio.post('/mobile/carteirapedidos/alertaPedidos', {
+        Usuario: SessionFacts.userName,
+        // The alert belongs to the chosen company itself, group users included.
+        CdCliente: SessionFacts.customerCode,
+        Acao: active,
+        Ov: ovItem,
+      }),
+    );
+  }
+
+  private async fetchOptions(path: string): Promise<ListaFilterModel[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get(path, { CdCliente: customer, CdGrupo: group }),
+    );
+    return optionEntriesOf(response.data);
+  }
+}

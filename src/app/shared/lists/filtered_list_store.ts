@@ -1,0 +1,156 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+import {
+  ALL_OPTION_DESCRIPTION,
+  ALL_OPTION_ID,
+  type FilterRecord,
+  type OptionEntry,
+} from './filter_record';
+
+/** The rows of one fetch; completes without a value when the fetch failed. */
+export type ListFuture<R> = IPromiseBasedObservable<readonly R[] | undefined>;
+
+/**
+ * The state every filtered list shares: an active and a pending filter record, the defaults as
+ * text, the rows of the latest fetch as an observable future, and the loading and failure flags.
+ * A module's store supplies its defaults, its fetch and its option loads, and calls `init` at
+ * the end of its own constructor.
+ */
+export abstract class FilteredListStore<F extends FilterRecord, R> {
+  data: ListFuture<R> | undefined = undefined;
+  filtersData: F | undefined = undefined;
+  filtersDataTemp: F | undefined = undefined;
+  hasError = false;
+  hasFiltersChanged = false;
+  isInitialized = false;
+  isLoading = true;
+  /** The text form of the default record; not observed. */
+  defaultFiltersData = '';
+
+  /** Numbers the fetches, so that only the latest one started settles the flags. */
+  private fetchSerial = 0;
+
+  protected constructor() {
+    makeObservable<FilteredListStore<F, R>>(this, {
+      // Rows and records are shown as received: held by reference, never made deep observables.
+      data: observableRef,
+      filtersData: observableRef,
+      filtersDataTemp: observableRef,
+      hasError: observable,
+      hasFiltersChanged: observable,
+      isInitialized: observable,
+      isLoading: observable,
+      init: actionBound,
+      fetchListData: actionBound,
+      applyFilters: actionBound,
+      cancelFilters: actionBound,
+      setFilters: actionBound,
+    });
+  }
+
+  /** The module's default filter record, built anew for each `init`. */
+  protected abstract defaultFilters(): F;
+
+  /** The module's search with the active record. */
+  protected abstract fetchRows(filter: F): Promise<readonly R[]>;
+
+  /** Starts the module's option loads; none by default. */
+  protected startOptionLoads(): void {}
+
+  /** Whether `applyFilters` clears `isLoading` right after starting the fetch. */
+  protected readonly clearsLoadingOnApply: boolean = false;
+
+  init(): void {
+    this.hasError = false;
+    this.isLoading = true;
+    this.hasFiltersChanged = false;
+    this.isInitialized = false;
+    this.startOptionLoads();
+    void this.installDefaults();
+  }
+
+  private async installDefaults(): Promise<void> {
+    try {
+      // The first fetch does not wait for the option loads: this wait is already satisfied.
+      await Promise.all([]);
+      runInAction(() => {
+        const defaults = this.defaultFilters();
+        this.filtersData = defaults;
+        this.filtersDataTemp = defaults;
+        this.defaultFiltersData = defaults.toString();
+        this.fetchListData();
+        this.isInitialized = true;
+      });
+    } catch {
+      runInAction(() => {
+        this.hasError = true;
+      });
+    }
+  }
+
+  fetchListData(): void {
+    const filter = this.filtersData;
+    if (filter === undefined) return;
+    const serial = ++this.fetchSerial;
+    const latest = () => serial === this.fetchSerial;
+    const request = this.fetchRows(filter).then(
+      (rows) => {
+        if (latest()) runInAction(() => (this.isLoading = false));
+        return rows;
+      },
+      () => {
+        if (latest()) {
+          runInAction(() => {
+            this.isLoading = false;
+            this.hasError = true;
+          });
+        }
+        return undefined;
+      },
+    );
+    this.data = fromPromise(request);
+  }
+
+  async applyFilters(): Promise<void> {
+    const pending = this.filtersDataTemp;
+    if (pending === undefined) return;
+    this.isLoading = true;
+    this.hasFiltersChanged = this.defaultFiltersData !== pending.toString();
+    if (this.filtersData?.toString() !== pending.toString()) this.filtersData = pending;
+    this.fetchListData();
+    if (this.clearsLoadingOnApply) this.isLoading = false;
+  }
+
+  async cancelFilters(): Promise<void> {
+    this.filtersDataTemp = this.filtersData;
+  }
+
+  setFilters(record: F): void {
+    this.filtersDataTemp = record;
+  }
+
+  /**
+   * One option load: the all entry, then the entries as received. `adoptAll` writes the all
+   * entry's identifier into the active record, which the defaults normally hold already.
+   */
+  protected async loadOptions<O extends OptionEntry>(
+    request: () => Promise<readonly O[]>,
+    allEntry: (id: string, description: string) => O,
+    store: (entries: readonly O[]) => void,
+    adoptAll?: (record: F, id: string) => void,
+  ): Promise<void> {
+    try {
+      const [received] = await Promise.all([request()]);
+      runInAction(() => {
+        const entries = [allEntry(ALL_OPTION_ID, ALL_OPTION_DESCRIPTION), ...received];
+        store(entries);
+        if (this.filtersData !== undefined) adoptAll?.(this.filtersData, entries[0]!.id);
+      });
+    } catch {
+      runInAction(() => {
+        this.hasError = true;
+      });
+    }
+  }
+}

@@ -1,0 +1,210 @@
+import { format } from 'date-fns/format';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Children, Fragment, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List, Menu, Surface, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { showCustomDatePicker } from '../util/custom_date_picker';
+import type { OptionEntry } from './filter_record';
+
+/** The text of one free-text or date field; kept by the page, not by the filter record. */
+export class TextController {
+  text = '';
+
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+export const FIELD_DATE_PATTERN = 'dd-MM-yyyy';
+
+export interface ListSwitchTileProps {
+  title: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** A switch at the leading end of a tile with a title. */
+export function ListSwitchTile({ title, value, onChange }: ListSwitchTileProps) {
+  return (
+    <List.Item
+      title={title}
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      left={() => (
+        <View style={styles.switch}>
+          <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />
+        </View>
+      )}
+      style={styles.tile}
+    />
+  );
+}
+
+export interface ListTextFieldProps {
+  label: string;
+  controller: TextController;
+  keyboard?: 'text' | 'number';
+  /** Receives the whole current text after every change. */
+  onChangeText: (text: string) => void;
+}
+
+/** A labelled text field whose text lives in its controller. */
+export const ListTextField = observer(function ListTextField({
+  label,
+  controller,
+  keyboard = 'text',
+  onChangeText,
+}: ListTextFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      label={label}
+      accessibilityLabel={label}
+      value={controller.text}
+      keyboardType={keyboard === 'number' ? 'numeric' : 'default'}
+      onChangeText={(text) => {
+        controller.setText(text);
+        onChangeText(text);
+      }}
+    />
+  );
+});
+
+export interface ListDropdownProps {
+  label: string;
+  /** No items while the options have not arrived. */
+  options: readonly OptionEntry[] | undefined;
+  value: string | undefined;
+  onChange: (id: string) => void;
+}
+
+/** A labelled dropdown over option entries; its entries open in place below it. */
+export function ListDropdown({ label, options, value, onChange }: ListDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  const current = options?.find((entry) => entry.id === value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${current?.description ?? ''}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.dropdown, { borderColor: theme.colors.outline }]}
+      >
+        <View style={styles.dropdownText}>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
+            {current?.description ?? ''}
+          </Text>
+        </View>
+        <List.Icon icon={open ? 'menu-up' : 'menu-down'} />
+      </Pressable>
+      {open && (
+        <Surface
+          elevation={2}
+          style={styles.entries}
+          accessibilityRole="menu"
+          testID="dropdown-options"
+        >
+          {(options ?? []).map((entry) => (
+            <Menu.Item
+              key={entry.id}
+              title={entry.description}
+              titleStyle={styles.entryTitle}
+              style={styles.entry}
+              accessibilityState={{ selected: entry.id === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(entry.id);
+              }}
+            />
+          ))}
+        </Surface>
+      )}
+    </View>
+  );
+}
+
+export interface ListDateFieldProps {
+  label: string;
+  controller: TextController;
+  /** The pending record's date, where the picker opens; today when absent. */
+  value: Date | undefined;
+  onPicked: (date: Date) => void;
+}
+
+/** A labelled date field that opens the shared date picker; shows "dd-MM-yyyy". */
+export const ListDateField = observer(function ListDateField({
+  label,
+  controller,
+  value,
+  onPicked,
+}: ListDateFieldProps) {
+  const pick = async () => {
+    const date = await showCustomDatePicker(value);
+    if (date === undefined) return;
+    controller.setText(format(date, FIELD_DATE_PATTERN));
+    onPicked(date);
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => void pick()}>
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          dense
+          label={label}
+          value={controller.text}
+          editable={false}
+          right={<TextInput.Icon icon="calendar-today" />}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/** Two or three fields in a row, each with flex 6 and a flex-1 spacer between neighbours. */
+export function FieldsSideBySide({ children }: { children: ReactNode }) {
+  const fields = Children.toArray(children);
+  return (
+    <View style={styles.row}>
+      {fields.map((field, index) => (
+        <Fragment key={index}>
+          {index > 0 && <View style={styles.spacer} />}
+          <View style={styles.sideBySide}>{field}</View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { paddingHorizontal: 0 },
+  switch: { justifyContent: 'center' },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingLeft: 12,
+    paddingVertical: 4,
+  },
+  dropdownText: { flex: 1 },
+  entries: { borderRadius: 4, marginTop: 4 },
+  entry: { maxWidth: '100%' },
+  entryTitle: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  sideBySide: { flex: 6 },
+  spacer: { flex: 1 },
+});
