@@ -7,7 +7,10 @@ import { dirname, join } from 'node:path';
 const require = createRequire(import.meta.url);
 const publicDir = join(dirname(new URL(import.meta.url).pathname), '..', 'public');
 
-const assets = [['@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm']];
+const assets = [
+  ['@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
+  ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
+];
 
 mkdirSync(publicDir, { recursive: true });
 for (const [from, to] of assets) {

@@ -1,0 +1,24 @@
+import type { FakeEntry } from './fake_file_system';
+
+export { FAKE_DOCUMENTS_DIR as DOCUMENTS_DIR } from './fake_file_system';
+
+/** A tiny PDF as the service would send it. */
+export const pdfBase64 = (name: string) =>
+  Buffer.from(`%PDF-1.4\n%${name}\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n`).toString('base64');
+
+export const PDF_BASE64 = pdfBase64('doc');
+export const PDF_BYTES = new Uint8Array(Buffer.from(PDF_BASE64, 'base64'));
+
+/** The files that the mocked expo-file-system holds. */
+export const fakeFiles = (): Map<string, FakeEntry> =>
+  jest.requireMock<{ __files: Map<string, FakeEntry> }>('expo-file-system').__files;
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,149 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { decodeBase64 } from '../../util/base64';
+import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
+import { FILE_STAMP_PATTERN, sharedFileName } from './file_name';
+import { documentFiles, type TempFiles } from './temp_files';
+
+/** A PDF file starts with "%PDF-", readers allow some bytes of junk before it. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const end = Math.min(bytes.length, 1024) - 5;
+  for (let i = 0; i <= end; i++) {
+    if (
+      bytes[i] === 0x25 &&
+      bytes[i + 1] === 0x50 &&
+      bytes[i + 2] === 0x44 &&
+      bytes[i + 3] === 0x46 &&
+      bytes[i + 4] === 0x2d
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The state of the document viewer of one module, shared by every viewer the module opens.
+ * Each opening gets a number; answers and share results of an older opening are dropped.
+ */
+export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
+  bytes: Uint8Array<ArrayBuffer> | undefined = undefined;
+  test: string | undefined = undefined;
+  url: string | undefined = undefined;
+  hasError = false;
+  isLoading = false;
+  isSharing = false;
+  shareFailed = false;
+  opening = 0;
+  readonly dateFormat = FILE_STAMP_PATTERN;
+
+  constructor(
+    private readonly repository: R,
+    private readonly files: TempFiles = documentFiles,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<ViewerStore<R>, 'repository' | 'files' | 'now'>(
+      this,
+      { repository: false, files: false, now: false, dateFormat: false, bytes: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts a new opening: nothing of an earlier document stays on screen. Returns its number. */
+  init(): number {
+    this.opening += 1;
+    this.bytes = undefined;
+    this.test = undefined;
+    this.hasError = false;
+    this.isLoading = false;
+    this.shareFailed = false;
+    return this.opening;
+  }
+
+  isCurrent(opening: number): boolean {
+    return this.opening === opening;
+  }
+
+  /** The viewer of that opening has closed: its late answer must not reach a later viewer. */
+  close(opening: number): void {
+    if (this.opening !== opening) return;
+    this.opening += 1;
+    this.bytes = undefined;
+    this.test = undefined;
+    this.isLoading = false;
+  }
+
+  dispose(): void {
+    this.close(this.opening);
+  }
+
+  /** Fetches and decodes the document; a failure or a text that is no PDF sets `hasError`. */
+  async loadData(filter: DocumentFilter): Promise<void> {
+    const opening = this.opening;
+    this.hasError = false;
+    this.isLoading = true;
+    let bytes: Uint8Array<ArrayBuffer> | undefined;
+    let text: string | undefined;
+    try {
+      const answer = await this.repository.downloadBase64(filter);
+      if (typeof answer !== 'string') throw new Error('No document in the answer');
+      text = answer;
+      bytes = decodeBase64(answer);
+      if (!looksLikePdf(bytes)) throw new Error('The document is not a PDF');
+    } catch {
+      bytes = undefined;
+    }
+    runInAction(() => {
+      if (this.opening !== opening) return;
+      this.isLoading = false;
+      if (bytes) {
+        this.bytes = bytes;
+        this.test = text;
+      } else {
+        this.hasError = true;
+      }
+    });
+  }
+
+  /** Writes the bytes to a new file named after `name` and the current time; returns its path. */
+  async saveTempFile(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+    const base64 = bytes === this.bytes ? this.test : undefined;
+    return this.files.write(sharedFileName(name, this.now()), { bytes, base64 });
+  }
+
+  deleteTempfile(path: string): void {
+    this.files.remove(path);
+  }
+
+  /** The share action: write, share, and delete the file once the share sheet has closed. */
+  async share(title: string): Promise<void> {
+    const bytes = this.bytes;
+    if (!bytes || this.isSharing) return;
+    const opening = this.opening;
+    this.isSharing = true;
+    this.shareFailed = false;
+    let path: string | undefined;
+    let failed = false;
+    try {
+      path = await this.saveTempFile(title, bytes);
+      await this.files.share(path);
+    } catch {
+      failed = true;
+    }
+    if (path !== undefined) {
+      try {
+        this.deleteTempfile(path);
+      } catch {
+        // Nothing more to do: the file lies in the app's private directory.
+      }
+    }
+    runInAction(() => {
+      this.isSharing = false;
+      if (failed && this.opening === opening) this.shareFailed = true;
+    });
+  }
+
+  dismissShareFailure(): void {
+    this.shareFailed = false;
+  }
+}
