@@ -1,0 +1,10 @@
+// Runs every benchmark in turn; each prints its own table.
+import { spawnSync } from 'node:child_process';
+
+const benches = ['bench/lists.mjs', 'bench/documents.mjs'];
+let failed = false;
+for (const bench of benches) {
+  const run = spawnSync('node', [bench], { stdio: 'inherit' });
+  failed ||= run.status !== 0;
+}
+process.exit(failed ? 1 : 0);
