@@ -1,10 +1,16 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Flavor } from '../../../flavors';
+import { fakeDio } from '../../../testing/fake_dio';
+import { requestUrl } from '../../../testing/fake_http';
 import { enterEnvironment } from '../../../testing/settings';
 import { lazySingleton, RootModule } from '../../registry/module';
 import { ModuleRegistry } from '../../registry/registry';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
 import { ClientesModule } from './clientes_module';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
+import { ClientePage } from './pages/cliente_page';
+import { ClienteStore } from './pages/cliente_store';
 import { ClienteRepository } from './repositories/cliente_repository';
 import { IClienteRepository } from './repositories/cliente_repository_interface';
 
@@ -23,6 +29,28 @@ test('the customers module offers the selection and the contact request routes',
     '/clientes/novo_cliente',
   ]);
   expect(registry.match('/clientes/novo_cliente')?.route.path).toBe('/clientes/novo_cliente');
+  const selection = registry.match('/clientes/cliente');
+  expect(
+    selection?.route.builder({ path: '/clientes/cliente', params: {}, data: undefined }).type,
+  ).toBe(ClientePage);
+});
+
+test('binds the selection store as a single instance searching through the shared client', async () => {
+  enterEnvironment(Flavor.dev);
+  const { dio, requests } = fakeDio(() => ({ body: [] }));
+  class Root extends RootModule {
+    readonly binds = [lazySingleton(CustomDio, () => dio)];
+    readonly modules = [{ prefix: '/clientes', module: new ClientesModule() }];
+  }
+  const registry = new ModuleRegistry(new Root());
+  const scope = registry.scopeOf(registry.match('/clientes/cliente')!.route.module);
+  const store = scope.get(ClienteStore);
+  expect(store).toBeInstanceOf(ClienteStore);
+  expect(scope.get(ClienteStore)).toBe(store);
+  await waitFor(() => expect(store.data?.state).toBe('fulfilled'));
+  expect(requests.map(requestUrl)).toEqual([
+    'http://127.0.0.1:9200/mobile/usuario/current/clientes/select?searchTerm=',
+  ]);
 });
 
 test('binds the repository and the contact store as single instances', () => {

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
 import { childRoute, lazySingleton, Module } from '../../registry/module';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
 import { CadastroClientePage } from './pages/cadastro_cliente_page';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
+import { ClientePage } from './pages/cliente_page';
+import { ClienteStore } from './pages/cliente_store';
 import { ClienteRepository } from './repositories/cliente_repository';
 import { IClienteRepository } from './repositories/cliente_repository_interface';
 
@@ -13,10 +14,11 @@ export const NOVO_CLIENTE_TITLE = 'Novo Cliente';
 export class ClientesModule extends Module {
   readonly binds = [
     lazySingleton(CadastroClienteStore, (i) => new CadastroClienteStore(i.get(IClienteRepository))),
+    lazySingleton(ClienteStore, (i) => new ClienteStore(i.get(IClienteRepository))),
     lazySingleton(IClienteRepository, (i) => new ClienteRepository(i.get(CustomDio))),
   ];
   readonly routes = [
-    childRoute('/cliente', () => createElement(PlaceholderPage, { title: 'Clientes' })),
+    childRoute('/cliente', () => createElement(ClientePage)),
     childRoute('/novo_cliente', () => createElement(CadastroClientePage)),
   ];
 }

@@ -7,12 +7,15 @@ import {
   requestUrl,
   type FakeHandler,
 } from '../../../../testing/fake_http';
+import { fakeDio } from '../../../../testing/fake_dio';
 import { enterEnvironment, testSettings } from '../../../../testing/settings';
 import type { Injector, Token } from '../../../registry/module';
 import { BusinessException } from '../../../shared/exceptions/business_exception';
 import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
 import { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
+import { ClientesFilterModel } from '../models/clientes_filter_model';
+import { ListModelCliente } from '../models/list_model_cliente';
 import { ClienteRepository } from './cliente_repository';
 
 const NETWORK_TEXT =
@@ -132,5 +135,62 @@ describe('failures', () => {
     const error = await repository.postData(blank).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(503);
+  });
+});
+
+describe('customer search', () => {
+  beforeEach(() => enterEnvironment(Flavor.dev));
+
+  const SELECT = 'http://127.0.0.1:9200/mobile/usuario/current/clientes/select';
+
+  function searchWith(handler: FakeHandler) {
+    const { dio, requests } = fakeDio(handler);
+    return { repository: new ClienteRepository(dio), requests };
+  }
+
+  test.each([
+    ['an empty text', '', 'searchTerm='],
+    ['a word', 'vale', 'searchTerm=vale'],
+    ['accents, blanks and signs', 'Aço & Cia', 'searchTerm=A%C3%A7o%20%26%20Cia'],
+  ])('%s is sent as %s in a GET with the token and no body', async (_, text, query) => {
+    const { repository, requests } = searchWith(() => ({ body: [] }));
+    await repository.fetch(new ClientesFilterModel(text));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.method).toBe('get');
+    expect(requestUrl(requests[0]!)).toBe(`${SELECT}?${query}`);
+    expect(requests[0]!.headers.get('Authorization')).toBe('Bearer stored-token');
+    expect(requests[0]!.data).toBeUndefined();
+  });
+
+  test('decodes the answer in its order', async () => {
+    const { repository } = searchWith(() => ({
+      body: [
+        { Id: '0000000451', Description: 'Grupo Aliança Metais', IsGroup: true },
+        { Id: '0000001042', Description: 'Metalúrgica Vale do Aço Ltda.', IsGroup: false },
+      ],
+    }));
+    await expect(repository.fetch(new ClientesFilterModel())).resolves.toEqual([
+      new ListModelCliente('0000000451', 'Grupo Aliança Metais', true),
+      new ListModelCliente('0000001042', 'Metalúrgica Vale do Aço Ltda.', false),
+    ]);
+  });
+
+  test('a 400 problem report fails with its BusinessException', async () => {
+    const { repository } = searchWith(() => ({
+      status: 400,
+      body: { status: 400, detail: 'Texto de busca inválido.' },
+    }));
+    const error = await repository.fetch(new ClientesFilterModel('x')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BusinessException);
+    expect(error).toMatchObject({ message: 'Texto de busca inválido.' });
+  });
+
+  test('a refused connection fails with the network text', async () => {
+    const { repository } = searchWith((config) => {
+      throw networkFailure(config);
+    });
+    await expect(repository.fetch(new ClientesFilterModel())).rejects.toEqual(
+      new BusinessException({ message: NETWORK_TEXT }),
+    );
   });
 });

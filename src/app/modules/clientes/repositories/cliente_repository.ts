@@ -5,6 +5,8 @@ import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { encodeQuery, type QueryFields } from '../../../shared/infrastructure/http/query_string';
 import type { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
+import type { ClientesFilterModel } from '../models/clientes_filter_model';
+import { ListModelCliente } from '../models/list_model_cliente';
 import { IClienteRepository } from './cliente_repository_interface';
 
 export interface ClienteRepositoryOptions {
@@ -43,6 +45,13 @@ export class ClienteRepository extends IClienteRepository {
     private readonly options: ClienteRepositoryOptions = {},
   ) {
     super();
+  }
+
+  async fetch(filter: ClientesFilterModel): Promise<ListModelCliente[]> {
+    const response = await serviceCall(() =>
+      this.dio.get('mobile/usuario/current/clientes/select', { searchTerm: filter.cliente }),
+    );
+    return ListModelCliente.fromMapList(response.data);
   }
 
   async postData(record: CadastroClienteFilterModel): Promise<void> {
