@@ -103,7 +103,7 @@ describe('category drop-down', () => {
     [false, ['Todos os tipos', 'Item Crítico', 'Fatura', 'Material Confir.', 'Alerta de pedido']],
   ])('with auction permission %s offers %j', async (permitted, entries) => {
     await renderHome(repository([], permitted));
-    fireEvent.press(screen.getByLabelText('Categoria: Todos os tipos'));
+    await fireEvent.press(screen.getByLabelText('Categoria: Todos os tipos'));
     for (const entry of entries)
       expect((await screen.findAllByText(entry)).length).toBeGreaterThan(0);
     if (!permitted) expect(screen.queryByText('Leilão')).toBeNull();
@@ -112,8 +112,8 @@ describe('category drop-down', () => {
   test('a choice searches again with that category', async () => {
     const repo = repository([]);
     await renderHome(repo);
-    fireEvent.press(screen.getByLabelText('Categoria: Todos os tipos'));
-    fireEvent.press(await screen.findByText('Fatura'));
+    await fireEvent.press(screen.getByLabelText('Categoria: Todos os tipos'));
+    await fireEvent.press(await screen.findByText('Fatura'));
     await waitFor(() => expect(repo.fetch).toHaveBeenCalledTimes(2));
     expect(repo.fetch.mock.calls[1]![0]).toMatchObject({ categoria: 3, horizonte: 1 });
   });
@@ -129,10 +129,10 @@ describe('taps', () => {
     ]);
     await renderHome(repo);
     expect(screen.getByText('R$ 1.234,5')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notification-7'));
+    await fireEvent.press(screen.getByTestId('notification-7'));
     expect(await screen.findByText('Valor total parcial: R$1.234,5')).toBeTruthy();
     expect(repo.readNotification).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('ENTENDI'));
+    await fireEvent.press(screen.getByText('ENTENDI'));
   });
 
   test.each([
@@ -143,7 +143,7 @@ describe('taps', () => {
   ])('an auction card of kind %s sends %s read markings', async (tema, markings) => {
     const repo = repository([unread(3, tema, { DAT_Inicio: '01/02', DAT_Fim: '02/02' })]);
     await renderHome(repo);
-    fireEvent.press(screen.getByTestId('notification-3'));
+    await fireEvent.press(screen.getByTestId('notification-3'));
     expect(await screen.findByText('Início: 01/02')).toBeTruthy();
     expect(repo.readNotification).toHaveBeenCalledTimes(markings);
   });
@@ -152,7 +152,7 @@ describe('taps', () => {
     'a %s card opens its sales order',
     async (tema) => {
       const { navigator } = await renderHome(repository([unread(4, tema)]));
-      fireEvent.press(screen.getByTestId('notification-4'));
+      await fireEvent.press(screen.getByTestId('notification-4'));
       expect(navigator.push).toHaveBeenCalledWith('/pedidos/ordem_venda/10004-10');
     },
   );

@@ -63,7 +63,7 @@ test('highlights Home first, then the chosen entry, which opens on top of home',
   await render();
   await screen.findByText('Home');
   expect(selected('Home')).toBe(true);
-  fireEvent.press(tile('Embarques'));
+  await fireEvent.press(tile('Embarques'));
   expect(onClose).toHaveBeenCalled();
   const [route, until, data] = navigator.pushAndRemoveUntil.mock.calls[0]!;
   expect(route).toBe('/embarques/list');
@@ -77,7 +77,7 @@ test('highlights Home first, then the chosen entry, which opens on top of home',
 test('keeps the highlighted entry when the menu is built again', async () => {
   const first = setup();
   await first.render();
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
   await first.store.init();
   await first.render();
   expect(selected('Faturas em Aberto')).toBe(true);
@@ -90,9 +90,9 @@ test.each([
 ])('sign-out answered %s', async (answer, signsOut) => {
   const { render, auth, navigator } = setup();
   await render();
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
   expect(await screen.findByText('Deseja sair?')).toBeTruthy();
-  fireEvent.press(screen.getByText(answer));
+  await fireEvent.press(screen.getByText(answer));
   await waitFor(() => expect(auth.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0));
   if (signsOut) await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/'));
   else expect(navigator.replace).not.toHaveBeenCalled();
@@ -101,8 +101,8 @@ test.each([
 test('sign-out ends on the sign-in form even with no stored credential', async () => {
   const { render, navigator } = setup(async () => Promise.reject(new Error('nothing stored')));
   await render();
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
-  fireEvent.press(await screen.findByText('SIM'));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Sair' }));
+  await fireEvent.press(await screen.findByText('SIM'));
   await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/'));
 });
 
