@@ -12,10 +12,13 @@ import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
 import { isApiPath, registerWebBuild, wantsAppPage } from './http/web';
 import { registerCarteiraPedidosRoutes } from './routes/carteira_pedidos';
+import { registerClientesRoutes } from './routes/clientes';
 import { registerContatoRoutes } from './routes/contato';
 import type { RouteContext } from './routes/context';
 import { registerControlRoutes } from './routes/control';
+import { registerEmbarqueDetailRoutes } from './routes/embarque_detail';
 import { registerEmbarquesRoutes } from './routes/embarques';
+import { registerFaturasRoutes } from './routes/faturas';
 import { registerHomeRoutes } from './routes/home';
 import { registerOrdemVendaRoutes } from './routes/ordem_venda';
 import { registerUsuarioRoutes } from './routes/usuario';
@@ -107,6 +110,9 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerCarteiraPedidosRoutes(app, context);
   registerOrdemVendaRoutes(app, context);
   registerEmbarquesRoutes(app, context);
+  registerEmbarqueDetailRoutes(app, context);
+  registerFaturasRoutes(app, context);
+  registerClientesRoutes(app, context);
   registerControlRoutes(app, context);
 
   const webDir = options.webDir;

@@ -38,10 +38,23 @@ const splitLoads = (total: number): number[] => {
   return loads;
 };
 
-export const generateShipments = (items: readonly OrderItem[], calendar: Calendar): Shipment[] => {
-  const random = new SeededRandom(0x0e3b);
+export interface InvoiceNumbering {
+  readonly seed: number;
+  readonly first: number;
+  /** Largest gap between two invoice numbers of these loads (other customers' in between). */
+  readonly maxStep: number;
+}
+
+const CURRENT_NUMBERING: InvoiceNumbering = { seed: 0x0e3b, first: 184520, maxStep: 4 };
+
+export const generateShipments = (
+  items: readonly OrderItem[],
+  calendar: Calendar,
+  numbering: InvoiceNumbering = CURRENT_NUMBERING,
+): Shipment[] => {
+  const random = new SeededRandom(numbering.seed);
   const shipments: Shipment[] = [];
-  let nextInvoice = 184520;
+  let nextInvoice = numbering.first;
   for (const item of items) {
     const shipped = item.quantities.despachado;
     if (shipped <= 0) continue;
@@ -75,7 +88,7 @@ export const generateShipments = (items: readonly OrderItem[], calendar: Calenda
         vehiclePlate: plate(random),
         inTransit,
       });
-      nextInvoice += random.int(1, 4);
+      nextInvoice += random.int(1, numbering.maxStep);
     }
   }
   return shipments;
