@@ -78,3 +78,38 @@ test("an item's arrow opens its sales order", async ({ page }) => {
   await page.getByTestId(`open-${ov}`).click();
   await expect(page).toHaveURL(new RegExp(`/pedidos/ordem_venda/${ov}$`));
 });
+
+test('filtering by thickness narrows the rows and turns the filter indicator on', async ({
+  page,
+}) => {
+  const rows = (await openPortfolio(page)) as (Row & { meD_EspessuraOv: number })[];
+  const filterButton = page.getByTestId('filter-button');
+  await expect(filterButton).toHaveAttribute('aria-label', 'Filtros');
+  const thickness = rows[0]!.meD_EspessuraOv;
+  await filterButton.click();
+  await page.getByRole('textbox', { name: 'Espes.' }).fill(String(thickness));
+  const search = page.waitForResponse((r) => isSearch(r.url()));
+  await page.getByText('Aplicar', { exact: true }).click();
+  const answer = await search;
+  expect(answer.url()).toContain(`=${String(thickness)}`);
+  const narrowed = (await answer.json()) as { meD_EspessuraOv: number }[];
+  expect(narrowed.length).toBeGreaterThan(0);
+  expect(narrowed.every((row) => row.meD_EspessuraOv === thickness)).toBe(true);
+  await expect(filterButton).toHaveAttribute('aria-label', 'Filtros aplicados');
+});
+
+test('a switched alert is still switched after the page is loaded again', async ({ page }) => {
+  const rows = await openPortfolio(page);
+  const row = rows[0]!;
+  const wasOn = row.flG_Notificacao_Ativa === 1;
+  const reload = page.waitForResponse((r) => isSearch(r.url()));
+  await page.getByTestId(`alert-${row.ovItem}`).click();
+  await reload;
+  await page.reload();
+  await expect(page).toHaveURL(/\/home\/$/);
+  await page.getByLabel('Abrir menu').click();
+  await page.getByRole('menuitem', { name: 'Carteira de Pedidos' }).click();
+  await expect(
+    card(page, row.ovItem).getByLabel(wasOn ? 'Ativar alerta' : 'Desativar alerta'),
+  ).toBeVisible();
+});

@@ -72,29 +72,27 @@ export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
     [registry],
   );
 
-  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
-    () =>
-      Platform.OS === 'web'
-        ? {
-            prefixes: [],
-            // Every run starts at the sign-in route, which restores the session and moves on;
-            // a reloaded page must not show a screen whose session facts were never set.
-            getInitialURL: () => '/',
-            getStateFromPath: (address) => {
-              const path = stripQuery(address);
-              const match = registry.match(path);
-              return {
-                routes: [{ name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path } }],
-              };
-            },
-            getPathFromState: (state) => {
-              const focused = state.routes[state.index ?? state.routes.length - 1];
-              return routeParams(focused?.params, '/').path;
-            },
-          }
-        : undefined,
-    [registry],
-  );
+  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // Every run starts at the sign-in route, which restores the session and moves on: a
+    // reloaded page must not show a screen whose session facts were never set.
+    let started = false;
+    return {
+      prefixes: [],
+      getStateFromPath: (address) => {
+        const path = started ? stripQuery(address) : '/';
+        started = true;
+        const match = registry.match(path);
+        return {
+          routes: [{ name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path } }],
+        };
+      },
+      getPathFromState: (state) => {
+        const focused = state.routes[state.index ?? state.routes.length - 1];
+        return routeParams(focused?.params, '/').path;
+      },
+    };
+  }, [registry]);
 
   return (
     <RegistryProvider registry={registry} navigator={navigator}>

@@ -70,8 +70,7 @@ const FilterButton = observer(function FilterButton({
   return (
     <Appbar.Action
       icon={store.hasFiltersChanged ? FILTER_APPLIED_ICON : FILTER_ICON}
-      accessibilityLabel="Filtros"
-      accessibilityState={{ selected: store.hasFiltersChanged }}
+      accessibilityLabel={store.hasFiltersChanged ? 'Filtros aplicados' : 'Filtros'}
       testID="filter-button"
       onPress={() => {
         void store.cancelFilters();
