@@ -1,15 +1,32 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
-import { childRoute, Module, type Bind } from '../../registry/module';
+import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
+import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
+import { DetailPage } from './pages/detail/detail_page';
+import { DetailStore } from './pages/detail/detail_store';
+import { ListPage } from './pages/list/list_page';
+import { ListStore } from './pages/list/list_store';
+import { FaturasRepository } from './repositories/faturas_repository';
+import { IFaturasRepository } from './repositories/faturas_repository_interface';
 
 export class FaturasModule extends Module {
-  readonly binds: readonly Bind[] = [];
+  readonly binds: readonly Bind[] = [
+    lazySingleton(IFaturasRepository, (i) => new FaturasRepository(i.get(CustomDio))),
+    lazySingleton(ListStore, (i) => new ListStore(i.get(IFaturasRepository))),
+    lazySingleton(DetailStore, (i) => new DetailStore(i.get(IFaturasRepository))),
+    viewerBinding(IFaturasRepository),
+  ];
   readonly routes = [
-    childRoute('/list', () => createElement(PlaceholderPage, { title: 'Faturas em Aberto' })),
-    childRoute('/detail/:dtVencimento/:total/:qtdFatura/:status', () =>
-      createElement(PlaceholderPage, { title: 'Faturas' }),
+    childRoute('/list', () => createElement(ListPage)),
+    childRoute('/detail/:dtVencimento/:total/:qtdFatura/:status', ({ params }) =>
+      createElement(DetailPage, {
+        dtVencimento: params.dtVencimento ?? '',
+        total: params.total ?? '',
+        qtdFatura: params.qtdFatura ?? '',
+        status: params.status ?? '',
+      }),
     ),
-    childRoute('/detail/boleto/viewer', () => createElement(PlaceholderPage, { title: 'Boleto' })),
+    viewerRoute('/detail/boleto/viewer'),
   ];
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Snackbar } from 'react-native-paper';
 
@@ -9,8 +9,14 @@ import type { Token } from '../../../registry/module';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import { EmptyData } from '../../components/empty_data';
 import type { DocumentFilter } from '../../repositories/document_repository';
-import { PdfView } from './pdf_view';
 import { ViewerStore } from './viewer_store';
+
+// The PDF renderer and its native modules load when a document is first shown, not when a
+// module that can show documents starts (the web renderer splits pdf.js off on its own).
+const PdfView = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('./pdf_view') as typeof import('./pdf_view')).PdfView,
+}));
 
 export const SHARE_FAILED_TEXT = 'Não foi possível compartilhar o documento.';
 
@@ -53,7 +59,11 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
   if (own && store.hasError) {
     body = <EmptyData message={s.errorFetchingData} onRetry={retry} />;
   } else if (bytes && base64 !== undefined) {
-    body = <PdfView key={opening} bytes={bytes} base64={base64} />;
+    body = (
+      <Suspense fallback={<ActivityIndicator accessibilityLabel="Carregando" />}>
+        <PdfView key={opening} bytes={bytes} base64={base64} />
+      </Suspense>
+    );
   } else {
     body = <ActivityIndicator testID="viewer-progress" size="large" />;
   }

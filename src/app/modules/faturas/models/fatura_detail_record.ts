@@ -1,0 +1,89 @@
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+
+import type {
+  DocumentFilter,
+  DocumentFilterValue,
+} from '../../../shared/repositories/document_repository';
+import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import { isJsonObject, type JsonObject } from '../../embarques/models/json_members';
+
+/** One invoice of a due date, read by key as the service sends it. */
+export type FaturaDetailRecord = Readonly<JsonObject>;
+
+export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
+export const SERVICE_DATE_PATTERN = 'yyyyMMdd';
+/** A date's full text form: 2024-03-05 00:00:00.000. */
+const FULL_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
+
+/** The detail answer: a list of objects, or the answer is not what we expect. */
+export function faturaDetailRecords(answer: unknown): FaturaDetailRecord[] {
+  if (!Array.isArray(answer)) throw new ModelFormatError('FaturaDetail', 'answer', 'a list');
+  return answer.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new ModelFormatError('FaturaDetail', 'item', 'an object');
+    return item;
+  });
+}
+
+/** A date written exactly as the pattern says, read as local midnight; otherwise nothing. */
+export function readDate(text: unknown, pattern: string): Date | undefined {
+  if (typeof text !== 'string' || text.length !== pattern.length || !/^[\d/]+$/.test(text)) {
+    return undefined;
+  }
+  const date = parse(text, pattern, new Date(2000, 0, 1));
+  return isValid(date) ? date : undefined;
+}
+
+/** A member's text form; absent or null shows as nothing. */
+export function memberText(record: FaturaDetailRecord, key: string): string {
+  const value = record[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const filterValue = (value: unknown): DocumentFilterValue => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  return JSON.stringify(value);
+};
+
+/** What the payment slip viewer receives: the request record and the title. */
+export interface BoletoHandOver {
+  filter: DocumentFilter;
+  title: string;
+}
+
+/**
+ * The payment slip request of one invoice. An invoice without a "dd/MM/yyyy" due date or
+ * without its bank reference cannot ask for a slip.
+ */
+export function boletoHandOver(record: FaturaDetailRecord): BoletoHandOver | undefined {
+  const dueOn = readDate(record.daT_Vencimento, SHOWN_DATE_PATTERN);
+  const nossoNumero = memberText(record, 'nossoNumero');
+  if (dueOn === undefined || nossoNumero === '') return undefined;
+  const day = format(dueOn, FULL_DATE_PATTERN);
+  return {
+    filter: {
+      nossoNumero,
+      banco: filterValue(record.banco),
+      numeroBancario: nossoNumero,
+      dataInicio: day,
+      dataFim: day,
+      agrupados: false,
+    },
+    title: `NF ${memberText(record, 'notaFiscal')}`,
+  };
+}
+
+/** The shipment of one invoice: its sales order item and its invoice number, both required. */
+export function embarquePath(record: FaturaDetailRecord): string | undefined {
+  const ovItem = memberText(record, 'bK_OVItem');
+  const notaFiscal = memberText(record, 'notaFiscal');
+  if (ovItem === '' || notaFiscal === '') return undefined;
+  return `/embarques/detail/${encodeURIComponent(ovItem)}/${encodeURIComponent(notaFiscal)}`;
+}

@@ -1,0 +1,239 @@
+import { format } from 'date-fns/format';
+import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useS } from '../../../../../generated/s_context';
+import { useInject, useNavigator } from '../../../../registry/registry_context';
+import { EmptyData } from '../../../../shared/components/empty_data';
+import {
+  KelCard,
+  KelCardButtonBar,
+  KelCardButtonBarAction,
+  KelCardRow,
+  KelCardRowTextWithLabel,
+  KelCardStyle,
+  KelCardTitleAlign,
+} from '../../../../shared/components/kel_card';
+import { TabPageLoading } from '../../../../shared/components/loading';
+import {
+  boletoHandOver,
+  embarquePath,
+  memberText,
+  readDate,
+  SERVICE_DATE_PATTERN,
+  SHOWN_DATE_PATTERN,
+  type FaturaDetailRecord,
+} from '../../models/fatura_detail_record';
+import { DEEP_PURPLE } from '../list/faturas_list_item';
+import { DetailStore } from './detail_store';
+
+export const BOLETO_VIEWER_ROUTE = '/faturas/detail/boleto/viewer';
+const ORANGE = '#FF9800';
+const PURPLE = '#9C27B0';
+const GREY = '#9E9E9E';
+
+export interface DetailPageProps {
+  dtVencimento: string;
+  total: string;
+  qtdFatura: string;
+  status: string;
+}
+
+/** "Vencimento " and the route's date as "dd/MM/yyyy"; a date in another form shows as is. */
+export function detailTitle(dtVencimento: string): string {
+  const date = readDate(dtVencimento, SERVICE_DATE_PATTERN);
+  return `Vencimento ${date === undefined ? dtVencimento : format(date, SHOWN_DATE_PATTERN)}`;
+}
+
+function Header({ qtdFatura, status }: Pick<DetailPageProps, 'qtdFatura' | 'status'>) {
+  const { fonts } = useTheme();
+  return (
+    <View testID="fatura-detail-header">
+      <KelBreadcrumb
+        icon="menu"
+        separatorIcon="circle-small"
+        style={fonts.bodySmall}
+        items={[new KelBreadcrumbItem(`${qtdFatura} itens`)]}
+      />
+      <KelBreadcrumb
+        icon="currency-usd-off"
+        separatorIcon="circle-small"
+        style={[fonts.bodySmall, styles.status]}
+        items={[new KelBreadcrumbItem(status === 'true' ? 'Faturas Vencidas' : 'Faturas a Vencer')]}
+        testID="fatura-detail-status"
+      />
+    </View>
+  );
+}
+
+function TotalHeader({ total }: { total: string }) {
+  return (
+    <View style={styles.total} testID="fatura-detail-total">
+      <View style={styles.badge}>
+        <Icon source="cash-multiple" size={30} color={PURPLE} />
+      </View>
+      <View>
+        <Text style={styles.totalValue}>{`R$ ${total}`}</Text>
+        <Text style={styles.totalLabel}>Total parcial</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface FaturaCardProps {
+  record: FaturaDetailRecord;
+  onShipment: (path: string) => void;
+  onBoleto: (handOver: NonNullable<ReturnType<typeof boletoHandOver>>) => void;
+}
+
+/** One invoice with its shipment and payment slip actions. */
+export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
+  const notaFiscal = memberText(record, 'notaFiscal');
+  const shipment = embarquePath(record);
+  const boleto = boletoHandOver(record);
+  const testID = `fatura-card-${notaFiscal}-${memberText(record, 'bK_NumeroDocumento')}`;
+  return (
+    <KelCard
+      style={KelCardStyle.filled}
+      titleAlign={KelCardTitleAlign.center}
+      showDivider={false}
+      testID={testID}
+      buttonBar={
+        <KelCardButtonBar
+          actions={[
+            shipment !== undefined && (
+              <KelCardButtonBarAction
+                key="embarque"
+                icon="truck-fast"
+                accessibilityLabel="Abrir embarque"
+                testID={`${testID}-embarque`}
+                onPressed={() => onShipment(shipment)}
+              />
+            ),
+            shipment !== undefined && (
+              <Text key="embarque-caption" variant="bodySmall">
+                Emb./NF
+              </Text>
+            ),
+            boleto !== undefined && (
+              <KelCardButtonBarAction
+                key="boleto"
+                icon="file-download"
+                accessibilityLabel="Abrir boleto"
+                testID={`${testID}-boleto`}
+                onPressed={() => onBoleto(boleto)}
+              />
+            ),
+            boleto !== undefined && (
+              <Text key="boleto-caption" variant="bodySmall">
+                Boleto
+              </Text>
+            ),
+          ]}
+        />
+      }
+    >
+      <KelCardRow>
+        <KelCardRowTextWithLabel
+          value={`NF ${notaFiscal}`}
+          label={`Emissão ${memberText(record, 'daT_Emissao')}`}
+        />
+        <KelCardRowTextWithLabel
+          value={`R$ ${memberText(record, 'meD_Valor')}`}
+          label={`Nº Banc. ${memberText(record, 'bK_NumeroDocumento')}`}
+          style={styles.amount}
+        />
+      </KelCardRow>
+    </KelCard>
+  );
+}
+
+const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void store.applyFilters()} />;
+  if (store.hasError) {
+    return (
+      <ScrollView contentContainerStyle={styles.fill} testID="fatura-detail-failure">
+        <View style={styles.failure}>
+          <EmptyData message={s.errorFetchingData} onRetry={store.retry} />
+        </View>
+      </ScrollView>
+    );
+  }
+  if (store.isLoading) return <TabPageLoading />;
+  return (
+    <FlatList
+      testID="fatura-detail-list"
+      data={store.data ?? []}
+      renderItem={({ item }) => (
+        <FaturaCard
+          record={item}
+          onShipment={(path) => navigator.push(path)}
+          onBoleto={(handOver) => navigator.push(BOLETO_VIEWER_ROUTE, handOver)}
+        />
+      )}
+      keyExtractor={(item, index) => `${memberText(item, 'nossoNumero')}-${index}`}
+      contentContainerStyle={styles.rows}
+      showsVerticalScrollIndicator
+      alwaysBounceVertical
+      refreshControl={refresh}
+    />
+  );
+});
+
+/** The invoices that fall due on one date, under their count, status and total. */
+export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPageProps) {
+  const store = useInject(DetailStore);
+  const navigator = useNavigator();
+  const title = detailTitle(dtVencimento);
+  useEffect(() => {
+    store.open(dtVencimento);
+  }, [store, dtVencimento]);
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction testID="fatura-detail-back" onPress={() => navigator.pop()} />
+        <Appbar.Content title={title} />
+        {Platform.OS === 'web' && (
+          // Pull-to-refresh does nothing in a browser.
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Atualizar"
+            onPress={() => void store.applyFilters()}
+          />
+        )}
+      </Appbar.Header>
+      <Header qtdFatura={qtdFatura} status={status} />
+      <TotalHeader total={total} />
+      <View style={styles.page}>
+        <ListArea store={store} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  failure: { flex: 1, justifyContent: 'center', padding: 16 },
+  rows: { paddingHorizontal: 8, paddingTop: 8, flexGrow: 1 },
+  status: { color: ORANGE, fontWeight: '700' },
+  total: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  badge: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: GREY,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalValue: { color: PURPLE, fontSize: 20, fontWeight: '700' },
+  totalLabel: { color: GREY, fontSize: 14 },
+  amount: { color: DEEP_PURPLE },
+});

@@ -1,0 +1,93 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
+import { FaturasDetailFilterModel } from '../../models/faturas_detail_filter_model';
+import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
+
+/** The invoices of one due date; one store serves every detail screen of the module. */
+export class DetailStore {
+  data: readonly FaturaDetailRecord[] | undefined = undefined;
+  hasError = false;
+  isLoading = true;
+  filtersData: FaturasDetailFilterModel | undefined = undefined;
+  filtersDataTemp: FaturasDetailFilterModel | undefined = undefined;
+  filtersSummary = '';
+  hasFiltersChanged = false;
+  isInitialized = false;
+
+  /** The due date of the screen that is showing; a pull reloads this one. */
+  private dataVencimento: string | undefined = undefined;
+  /** Numbers the loads, so that an overtaken answer is dropped. */
+  private loadSerial = 0;
+
+  constructor(private readonly repository: IFaturasRepository) {
+    makeObservable<DetailStore, 'dataVencimento'>(this, {
+      data: observableRef,
+      hasError: observable,
+      isLoading: observable,
+      filtersData: observableRef,
+      filtersDataTemp: observableRef,
+      filtersSummary: observable,
+      hasFiltersChanged: observable,
+      isInitialized: observable,
+      dataVencimento: false,
+      init: actionBound,
+      open: actionBound,
+      retry: actionBound,
+      fetchData: actionBound,
+      applyFilters: actionBound,
+    });
+    this.init();
+  }
+
+  init(): void {
+    this.hasError = false;
+    this.isLoading = true;
+    this.hasFiltersChanged = false;
+    this.isInitialized = false;
+    this.filtersData = new FaturasDetailFilterModel();
+    this.filtersDataTemp = this.filtersData;
+  }
+
+  /** A screen opens: the invoices of another date are not shown while its own load. */
+  open(dataVencimento?: string): void {
+    if (this.data !== undefined && dataVencimento !== this.dataVencimento) {
+      this.data = undefined;
+      this.isLoading = true;
+      this.hasError = false;
+    }
+    this.fetchData(dataVencimento);
+  }
+
+  /** The failure view's retry: placeholder again, then the same due date. */
+  retry(): void {
+    this.hasError = false;
+    this.isLoading = true;
+    this.fetchData(this.dataVencimento);
+  }
+
+  fetchData(dataVencimento?: string): void {
+    this.dataVencimento = dataVencimento;
+    const serial = ++this.loadSerial;
+    this.repository.fetchDetail(dataVencimento).then(
+      (records) => {
+        if (serial !== this.loadSerial) return;
+        runInAction(() => {
+          this.data = records;
+          this.isLoading = false;
+        });
+      },
+      () => {
+        if (serial !== this.loadSerial) return;
+        runInAction(() => {
+          this.hasError = true;
+        });
+      },
+    );
+  }
+
+  /** The pull: reloads the showing due date; the cards stay until the answer replaces them. */
+  async applyFilters(): Promise<void> {
+    this.fetchData(this.dataVencimento);
+  }
+}

@@ -1,0 +1,69 @@
+import { format } from 'date-fns/format';
+
+import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
+import { SessionFacts, customerScope } from '../../../shared/models/auth/session_facts';
+import type { DocumentFilter } from '../../../shared/repositories/document_repository';
+import { objectOf } from '../../embarques/models/json_members';
+import {
+  faturaDetailRecords,
+  SERVICE_DATE_PATTERN,
+  type FaturaDetailRecord,
+} from '../models/fatura_detail_record';
+import type { FaturasFilterModel } from '../models/faturas_filter_model';
+import { FaturasListModel } from '../models/faturas_list_model';
+import { IFaturasRepository } from './faturas_repository_interface';
+
+const serviceDate = (date: Date | undefined) =>
+  date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);
+
+export class FaturasRepository extends IFaturasRepository {
+  constructor(private readonly dio: CustomDio) {
+    super();
+  }
+
+  async fetch(filter: FaturasFilterModel): Promise<FaturasListModel[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/faturas/search', {
+        Cliente: customer,
+        CdGrupo: group,
+        DataInicio: serviceDate(filter.dataInicio),
+        DataFim: serviceDate(filter.dataFim),
+        FaturasVencidas: filter.status,
+        NotaFiscal: filter.notaFiscal === '*' ? undefined : filter.notaFiscal,
+      }),
+    );
+    return FaturasListModel.fromMapList(response.data);
+  }
+
+  async fetchDetail(dataVencimento?: string): Promise<FaturaDetailRecord[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/faturas/detail', {
+        Cliente: customer,
+        CdGrupo: group,
+        DataVencimento: dataVencimento ?? '',
+      }),
+    );
+    return faturaDetailRecords(response.data);
+  }
+
+  async downloadBase64(filter: DocumentFilter): Promise<string | undefined> {
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/Fatura/boleto', {
+        // The slip belongs to the chosen company itself, group users included.
+        Cliente: SessionFacts.customerCode ?? '',
+        Banco: filter.banco,
+        NossoNumero: filter.nossoNumero,
+        NumeroBancario: filter.numeroBancario,
+        DataInicio: filter.dataInicio,
+        DataFim: filter.dataFim,
+        Agrupados: false,
+      }),
+    );
+    const slip = objectOf(response.data, 'Boleto').BoletoBase64;
+    if (slip === undefined || slip === null) return undefined;
+    return typeof slip === 'string' ? slip : JSON.stringify(slip);
+  }
+}
