@@ -32,7 +32,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'vorn',
-  android: { package: 'com.morvalis.extranet', versionCode: Number(env('BUILD_NUMBER', '15')) },
+  android: {
+    package: 'com.morvalis.extranet',
+    versionCode: Number(env('BUILD_NUMBER', '15')),
+    // The native map on Android draws Google's tiles, which need the build's own key.
+    ...(env('GOOGLE_MAPS_API_KEY', '') === ''
+      ? {}
+      : { config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY', '') } } }),
+  },
   ios: { bundleIdentifier: 'com.morvalis.extranet', buildNumber: env('BUILD_NUMBER', '15') },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

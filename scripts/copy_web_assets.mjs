@@ -10,6 +10,7 @@ const publicDir = join(dirname(new URL(import.meta.url).pathname), '..', 'public
 const assets = [
   ['@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
+  ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
 ];
 
 mkdirSync(publicDir, { recursive: true });

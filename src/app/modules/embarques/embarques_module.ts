@@ -1,23 +1,32 @@
 import { createElement } from 'react';
 
 import { PlaceholderPage } from '../../shared/components/placeholder_page';
-import { childRoute, Module, type Bind } from '../../registry/module';
+import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
+import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
+import { DetailListStore } from './pages/detail/detail_list_store';
+import { detailPageRoute } from './pages/detail/detail_page';
+import { mapScreenRoute } from './pages/map/map_screen';
+import { MapScreenStore } from './pages/map/map_screen_store';
+import { EmbarquesRepository } from './repositories/embarques_repository';
+import { IEmbarquesRepository } from './repositories/embarques_repository_interface';
 
 export class EmbarquesModule extends Module {
-  readonly binds: readonly Bind[] = [];
+  readonly binds: readonly Bind[] = [
+    lazySingleton(IEmbarquesRepository, (i) => new EmbarquesRepository(i.get(CustomDio))),
+    lazySingleton(DetailListStore, (i) => new DetailListStore(i.get(IEmbarquesRepository))),
+    lazySingleton(MapScreenStore, (i) => {
+      // The map asks nothing of the service, but the module's repository exists before it.
+      i.get(IEmbarquesRepository);
+      return new MapScreenStore();
+    }),
+    viewerBinding(IEmbarquesRepository),
+  ];
   readonly routes = [
     childRoute('/list', () => createElement(PlaceholderPage, { title: 'Embarques' })),
-    childRoute('/detail/:ov/:notafiscal', () =>
-      createElement(PlaceholderPage, { title: 'Embarque' }),
-    ),
-    childRoute('/detail/:ov/localize', () =>
-      createElement(PlaceholderPage, { title: 'Localização' }),
-    ),
-    childRoute('/detail/:ov/notafiscal/viewer', () =>
-      createElement(PlaceholderPage, { title: 'Nota Fiscal' }),
-    ),
-    childRoute('/detail/:ov/certificado/viewer', () =>
-      createElement(PlaceholderPage, { title: 'Certificado de Inspeção' }),
-    ),
+    childRoute('/detail/:ov/:notafiscal', detailPageRoute),
+    childRoute('/detail/:ov/localize', mapScreenRoute),
+    viewerRoute('/detail/:ov/notafiscal/viewer'),
+    viewerRoute('/detail/:ov/certificado/viewer'),
   ];
 }

@@ -1,0 +1,181 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetStandIn, signIn } from './support';
+
+interface Notification {
+  CD_Notificacao_Usuario: number;
+  DES_Tema: string;
+  OVItem?: string;
+}
+
+interface ShipmentRow {
+  ovItem: string;
+  notaFiscal: string;
+}
+
+type DetailRecord = Record<string, unknown>;
+
+/** Signs in and keeps the bearer token the app sends, for looking data up beside it. */
+async function signInWithToken(page: Page) {
+  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
+  const answer = page.waitForResponse((r) => r.url().includes('/mobile/home/search'));
+  await signIn(page);
+  const authorization = (await search).headers().authorization!;
+  expect(authorization).toMatch(/^Bearer /);
+  const body = (await (await answer).json()) as { Data: { Data: Notification[] }[] };
+  await expect(page).toHaveURL(/\/home\/$/);
+  return { authorization, notifications: body.Data.slice(1).flatMap((group) => group.Data) };
+}
+
+/** Moves the app to a route as its own links do, without reloading the page. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+}
+
+async function detailOf(request: APIRequestContext, authorization: string, row: ShipmentRow) {
+  const [ov, item] = row.ovItem.split('-');
+  const answer = await request.get('/mobile/embarques/detail/search', {
+    params: { Ov: ov!, Item: item!, NotaFiscal: row.notaFiscal },
+    headers: { Authorization: authorization },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as DetailRecord[])[0];
+}
+
+/** A shipment of the signed-in customer whose load has a known position. */
+async function positionedShipment(request: APIRequestContext, authorization: string) {
+  const answer = await request.get('/mobile/embarques/search', {
+    params: {
+      Cliente: '0000005268',
+      Pedido: '*',
+      Item: '*',
+      Simbolo: '*',
+      CdGrupo: '',
+      DataInicio: '*',
+      DataFim: '*',
+      LocalEntrega: '*',
+    },
+    headers: { Authorization: authorization },
+  });
+  expect(answer.ok()).toBe(true);
+  const rows = (await answer.json()) as ShipmentRow[];
+  for (const row of rows.slice(0, 80)) {
+    const record = await detailOf(request, authorization, row);
+    if (record?.flG_Localizacao === 1) return { row, record };
+  }
+  throw new Error('the seeded data has no shipment with a position');
+}
+
+/** A bearing as a compass reads it, 0 (inclusive) to 360; the map reports -180 to 180. */
+const compassDegrees = (bearing: number) => ((bearing % 360) + 360) % 360;
+
+const cell = (page: Page, card: string, label: string) =>
+  page.getByTestId(card).getByText(label, { exact: true }).locator('xpath=..');
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('a shipment row of the sales order opens the detail, whose key can be copied', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { notifications } = await signInWithToken(page);
+  const record = notifications.find(
+    (r) => ['alerta_pedido', 'item_critico'].includes(r.DES_Tema) && r.OVItem,
+  );
+  expect(record).toBeDefined();
+  const shipments = page.waitForResponse((r) => r.url().includes('/mobile/embarques/search'));
+  await page.getByTestId(`notification-${record!.CD_Notificacao_Usuario}`).click();
+  const rows = (await (await shipments).json()) as ShipmentRow[];
+  expect(rows.length).toBeGreaterThan(0);
+  const first = rows[0]!;
+
+  await page.getByTestId('tab-embarques-button').click();
+  const detail = page.waitForResponse((r) => r.url().includes('/mobile/embarques/detail/search'));
+  await page.getByTestId(`embarque-${first.ovItem}-${first.notaFiscal}-open`).click();
+  const request = new URL((await detail).url());
+  const [ov, item] = first.ovItem.split('-');
+  expect(request.searchParams.get('Ov')).toBe(ov);
+  expect(request.searchParams.get('Item')).toBe(item);
+  expect(request.searchParams.get('NotaFiscal')).toBe(first.notaFiscal);
+  const [shown] = (await (await detail).json()) as DetailRecord[];
+
+  await expect(page.getByRole('heading', { name: `Ov: ${first.ovItem}` })).toBeVisible();
+  for (const title of ['Material', 'Valores (R$)']) {
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('card-nota-fiscal')).toBeVisible();
+  await expect(cell(page, 'card-nota-fiscal', 'NF Venda')).toContainText(first.notaFiscal);
+  await expect(cell(page, 'card-material', 'Peças(s)')).toContainText(
+    String(shown!.meD_QuantidadePecas),
+  );
+  await expect(cell(page, 'card-valores', 'Total')).toContainText(/^R\$ [\d.]+(,\d{1,2})?/);
+
+  await page.getByText('COPIAR CHAVE', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(String(shown!.bK_ChaveAcessoNF));
+});
+
+test('the position tile opens the map, which turns to the load', async ({ page, request }) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    const host = new URL(r.url()).hostname;
+    if (!['127.0.0.1', 'localhost'].includes(host) && !r.url().startsWith('data:')) {
+      foreign.push(r.url());
+    }
+  });
+  const { authorization } = await signInWithToken(page);
+  const { row, record } = await positionedShipment(request, authorization);
+
+  await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
+  await expect(page.getByRole('heading', { name: `Ov: ${row.ovItem}` })).toBeVisible();
+  await page.getByRole('button', { name: 'Localizar Carga' }).click();
+  await expect(page).toHaveURL(new RegExp(`/embarques/detail/${row.ovItem}/localize$`));
+  await expect(page.getByText('Localização da carga', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('map-ultima-posicao')).toHaveText(
+    `Ultima posição: ${String(record.daT_Ultima_Posicao)}`,
+  );
+  await expect(page.getByTestId('map-previsao')).toHaveText(
+    `Previsão de entrega: ${String(record.daT_Previsao_Conclusao)}`,
+  );
+
+  const map = page.getByTestId('map-view');
+  await expect(map).toBeVisible();
+  await expect
+    .poll(async () => compassDegrees(Number(await map.getAttribute('data-bearing'))), {
+      timeout: 15_000,
+    })
+    .toBeCloseTo(192.8334901395799, 3);
+  expect(Number(await map.getAttribute('data-latitude'))).toBeCloseTo(
+    Number(record.meD_Latitude),
+    4,
+  );
+  expect(Number(await map.getAttribute('data-longitude'))).toBeCloseTo(
+    Number(record.meD_Longitude),
+    4,
+  );
+  await expect(page.getByRole('button', { name: /reset north/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+  expect(foreign).toEqual([]);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('card-material')).toBeVisible();
+});
+
+test('an order item without "-" shows the error view and asks nothing', async ({ page }) => {
+  await signInWithToken(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/mobile/embarques/detail/search')) asked.push(r.url());
+  });
+  await openInApp(page, '/embarques/detail/1234567/000123');
+  await expect(page.getByRole('heading', { name: 'Ov: 1234567' })).toBeVisible();
+  await expect(page.getByText(/Ocorreu um erro ao buscar os dados/)).toBeVisible();
+  await expect(page.getByText('TENTAR NOVAMENTE', { exact: true })).toBeVisible();
+  expect(asked).toEqual([]);
+});

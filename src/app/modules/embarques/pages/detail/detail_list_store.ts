@@ -1,0 +1,64 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
+import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
+import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
+
+/** The detail pages' state: one store serves every detail page while the module lives. */
+export class DetailListStore {
+  /** The record shown; none when the latest answer held no record. */
+  data: EmbarqueDetailModel | undefined = undefined;
+  filtersData: EmbarqueDetailFilterModel | undefined = undefined;
+  filtersDataTemp: EmbarqueDetailFilterModel | undefined = undefined;
+  hasError = false;
+  isLoading = true;
+
+  constructor(private readonly repository: Pick<IEmbarquesRepository, 'fetchDetail'>) {
+    makeAutoObservable<DetailListStore, 'repository'>(
+      this,
+      {
+        repository: false,
+        data: observableRef,
+        filtersData: observableRef,
+        filtersDataTemp: observableRef,
+      },
+      { autoBind: true },
+    );
+    this.init();
+  }
+
+  init(): void {
+    this.hasError = false;
+    this.isLoading = true;
+  }
+
+  /** Whether the latest search is the one of this shipment. */
+  isShowing(ov: string, notaFiscal: string): boolean {
+    return new EmbarqueDetailFilterModel(ov, notaFiscal).equals(this.filtersData);
+  }
+
+  async fetchData(notaFiscal: string, ov: string): Promise<void> {
+    this.isLoading = true;
+    const request = new EmbarqueDetailFilterModel(ov, notaFiscal);
+    this.filtersData = request;
+    this.filtersDataTemp = request;
+    // Only the latest request may fill the pages: an earlier answer arriving late is dropped.
+    const current = () => this.filtersData === request;
+    try {
+      const records = await this.repository.fetchDetail(request);
+      runInAction(() => {
+        if (!current()) return;
+        this.isLoading = false;
+        this.hasError = false;
+        // An empty answer must not leave the previous shipment on screen.
+        this.data = records[0];
+      });
+    } catch {
+      runInAction(() => {
+        if (!current()) return;
+        this.hasError = true;
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderRoute } from '../../../../../testing/render_route';
+import { childRoute, lazySingleton, Module } from '../../../../registry/module';
+import { DESTINATION_BEARING, DESTINATION_ZOOM, INITIAL_CAMERA } from './camera_position';
+import { dateLineValue } from './date_line';
+import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';
+import { MapScreenStore } from './map_screen_store';
+
+const mockAnimateCamera = jest.fn();
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
+    return React.createElement(View, props);
+  });
+  MapView.displayName = 'MapView';
+  return { __esModule: true, default: MapView };
+});
+
+class TestEmbarquesModule extends Module {
+  readonly binds = [lazySingleton(MapScreenStore, () => new MapScreenStore())];
+  readonly routes = [childRoute('/detail/:ov/localize', mapScreenRoute)];
+}
+
+async function renderMap(data: unknown) {
+  const view = await renderRoute({
+    module: new TestEmbarquesModule(),
+    prefix: '/embarques',
+    path: '/embarques/detail/1234567-10/localize',
+    data,
+  });
+  await waitFor(() => expect(screen.queryByTestId('tab-page-loading')).toBeNull());
+  return view;
+}
+
+const position = {
+  latitude: '-23.5505',
+  longitude: '-46.6333',
+  datUltima: '2024-03-05T14:30:00',
+  previsao: '2024-03-07T08:05:00',
+};
+
+beforeEach(() => mockAnimateCamera.mockClear());
+
+describe('date lines', () => {
+  test.each([
+    ['2024-03-05T14:30:00', '05/03/2024 14:30'],
+    ['2024-03-05T00:05:00', '05/03/2024 00:05'],
+    ['2024-12-31T23:59:59.999', '31/12/2024 23:59'],
+    ['2024-03-05T12:00', '05/03/2024 12:00'],
+    ['', ''],
+    ['amanhã', 'amanhã'],
+  ])('%j shows as %j', (text, shown) => {
+    expect(dateLineValue(text)).toBe(shown);
+  });
+
+  test('show both times on the 24-hour clock', async () => {
+    await renderMap(position);
+    expect(screen.getByTestId('map-ultima-posicao')).toHaveTextContent(
+      'Ultima posição: 05/03/2024 14:30',
+    );
+    expect(screen.getByTestId('map-previsao')).toHaveTextContent(
+      'Previsão de entrega: 07/03/2024 08:05',
+    );
+  });
+
+  test('empty times leave the lines with their labels only', async () => {
+    await renderMap({ ...position, datUltima: '', previsao: undefined });
+    expect(screen.getByTestId('map-ultima-posicao').props.children).toBe('Ultima posição: ');
+    expect(screen.getByTestId('map-previsao').props.children).toBe('Previsão de entrega: ');
+  });
+});
+
+describe('map', () => {
+  test('opens at the initial camera, then moves to the load once it is ready', async () => {
+    await renderMap({ ...position, latitude: '95', longitude: '190' });
+    expect(screen.getByText(MAP_TITLE)).toBeOnTheScreen();
+    const map = screen.getByTestId('map-view');
+    expect(map.props.initialCamera).toMatchObject({
+      center: INITIAL_CAMERA.target,
+      heading: 0,
+      pitch: 0,
+      zoom: 14.4746,
+    });
+    expect(map.props).toMatchObject({
+      mapType: 'standard',
+      showsCompass: true,
+      toolbarEnabled: true,
+    });
+    expect(mockAnimateCamera).not.toHaveBeenCalled();
+    await act(async () => fireEvent(map, 'mapReady'));
+    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
+    expect(mockAnimateCamera.mock.calls[0]![0]).toMatchObject({
+      center: { latitude: 90, longitude: -170 },
+      heading: DESTINATION_BEARING,
+      pitch: 0,
+      zoom: DESTINATION_ZOOM,
+    });
+  });
+
+  test('a store still holding the shipment opened before waits for this one', async () => {
+    const store = new MapScreenStore();
+    store.init(1, 2);
+    await waitFor(() => expect(store.isLoading).toBe(false));
+    class ReusedModule extends Module {
+      readonly binds = [lazySingleton(MapScreenStore, () => store)];
+      readonly routes = [childRoute('/detail/:ov/localize', mapScreenRoute)];
+    }
+    await renderRoute({
+      module: new ReusedModule(),
+      prefix: '/embarques',
+      path: '/embarques/detail/1234567-10/localize',
+      data: position,
+    });
+    const map = await screen.findByTestId('map-view');
+    await act(async () => fireEvent(map, 'mapReady'));
+    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
+    expect(mockAnimateCamera.mock.calls[0]![0]).toMatchObject({
+      center: { latitude: -23.5505, longitude: -46.6333 },
+    });
+  });
+
+  test('route data without a usable position leaves the body empty', async () => {
+    await renderMap({ latitude: 'x' });
+    expect(screen.getByTestId('map-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+  });
+
+  test('the back arrow closes the screen', async () => {
+    const { navigator } = await renderMap(position);
+    fireEvent.press(screen.getByTestId('map-back'));
+    expect(navigator.pop).toHaveBeenCalled();
+  });
+
+  test.each([
+    [position, { latitude: -23.5505, longitude: -46.6333, datUltima: position.datUltima }],
+    [
+      { latitude: 1.5, longitude: -2 },
+      { latitude: 1.5, longitude: -2, datUltima: '', previsao: '' },
+    ],
+    [undefined, { datUltima: '', previsao: '' }],
+  ])('route data %j gives %j', (data, expected) => {
+    expect(mapScreenProps(data)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,69 @@
+import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
+import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
+import { EmbarqueDetailModel } from '../models/embarque_detail_model';
+import { isJsonObject } from '../models/json_members';
+import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
+
+/** The order and item of an order item text such as 1234567-10; undefined without a "-". */
+export function splitOv(ov: string): { ov: string; item: string } | undefined {
+  const dash = ov.indexOf('-');
+  if (dash < 0) return undefined;
+  return { ov: ov.slice(0, dash), item: ov.slice(dash + 1).split('-')[0]! };
+}
+
+function base64Member(answer: unknown, key: string): string {
+  const value = isJsonObject(answer) ? answer[key] : undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new ModelFormatError('document', key, 'a text');
+}
+
+export class EmbarquesRepository extends IEmbarquesRepository {
+  constructor(private readonly dio: CustomDio) {
+    super();
+  }
+
+  async fetchDetail(request: EmbarqueDetailFilterModel): Promise<EmbarqueDetailModel[]> {
+    const split = splitOv(request.ov);
+    if (!split) {
+      throw new ModelFormatError(
+        'EmbarqueDetailFilterModel',
+        'ov',
+        'an order and item joined by "-"',
+      );
+    }
+    // The route's texts go to the service as query values only, never into the path.
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/embarques/detail/search', {
+        Ov: split.ov,
+        Item: split.item,
+        NotaFiscal: request.notaFiscal === '' ? null : request.notaFiscal,
+      }),
+    );
+    return EmbarqueDetailModel.fromMapList(response.data);
+  }
+
+  async downloadBase64(filter: DocumentFilter): Promise<string> {
+    if (filter.tipo === 'CI') {
+      const response = await serviceCall(() =>
+        this.dio.get('/mobile/CertificadoInspecao/pdf', {
+          CdClienteEmissor: filter.cdClienteEmissor,
+          NrCertificado: filter.nrCertificado,
+          AnoCertificado: filter.anoCertificado,
+          CdCliente: filter.cdCliente,
+          Download: filter.download,
+        }),
+      );
+      return base64Member(response.data, 'CIBase64');
+    }
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/embarque/NFVenda', {
+        nomeArquivo: filter.nomeArquivo,
+        download: filter.download,
+      }),
+    );
+    return base64Member(response.data, 'NFBase64');
+  }
+}
