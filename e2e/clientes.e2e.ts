@@ -70,4 +70,10 @@ test('a group user chooses one of its companies and home searches in its name', 
 
   await page.getByLabel('Abrir menu').click();
   await expect(page.getByTestId('app-drawer').getByText(target!.Description)).toBeVisible();
+
+  // The lists ask for the chosen company too.
+  const invoices = page.waitForRequest((r) => r.url().includes('/mobile/faturas/search'));
+  await page.getByRole('menuitem', { name: 'Faturas em Aberto' }).click();
+  const invoiceQuery = new URL((await invoices).url()).searchParams;
+  expect([invoiceQuery.get('Cliente'), invoiceQuery.get('CdGrupo')]).toEqual([target!.Id, '']);
 });
