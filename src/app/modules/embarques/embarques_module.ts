@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 
-import { PlaceholderPage } from '../../shared/components/placeholder_page';
 import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
 import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
 import { DetailListStore } from './pages/detail/detail_list_store';
 import { detailPageRoute } from './pages/detail/detail_page';
+import { ListPage } from './pages/list/list_page';
+import { ListStore } from './pages/list/list_store';
 import { mapScreenRoute } from './pages/map/map_screen';
 import { MapScreenStore } from './pages/map/map_screen_store';
 import { EmbarquesRepository } from './repositories/embarques_repository';
@@ -14,6 +15,7 @@ import { IEmbarquesRepository } from './repositories/embarques_repository_interf
 export class EmbarquesModule extends Module {
   readonly binds: readonly Bind[] = [
     lazySingleton(IEmbarquesRepository, (i) => new EmbarquesRepository(i.get(CustomDio))),
+    lazySingleton(ListStore, (i) => new ListStore(i.get(IEmbarquesRepository))),
     lazySingleton(DetailListStore, (i) => new DetailListStore(i.get(IEmbarquesRepository))),
     lazySingleton(MapScreenStore, (i) => {
       // The map asks nothing of the service, but the module's repository exists before it.
@@ -23,7 +25,7 @@ export class EmbarquesModule extends Module {
     viewerBinding(IEmbarquesRepository),
   ];
   readonly routes = [
-    childRoute('/list', () => createElement(PlaceholderPage, { title: 'Embarques' })),
+    childRoute('/list', () => createElement(ListPage)),
     childRoute('/detail/:ov/:notafiscal', detailPageRoute),
     childRoute('/detail/:ov/localize', mapScreenRoute),
     viewerRoute('/detail/:ov/notafiscal/viewer'),

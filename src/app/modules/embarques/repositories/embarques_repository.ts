@@ -1,9 +1,15 @@
+import { format } from 'date-fns/format';
+
 import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
+import { customerScope } from '../../../shared/models/auth/session_facts';
 import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
 import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
 import { EmbarqueDetailModel } from '../models/embarque_detail_model';
+import type { EmbarquesFilterModel } from '../models/embarques_filter_model';
+import { EmbarquesListModel } from '../models/embarques_list_model';
 import { isJsonObject } from '../models/json_members';
+import { ListaFilterModel } from '../models/lista_filter_model';
 import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
 
 /** The order and item of an order item text such as 1234567-10; undefined without a "-". */
@@ -12,6 +18,14 @@ export function splitOv(ov: string): { ov: string; item: string } | undefined {
   if (dash < 0) return undefined;
   return { ov: ov.slice(0, dash), item: ov.slice(dash + 1).split('-')[0]! };
 }
+
+export const SERVICE_DATE_PATTERN = 'yyyyMMdd';
+
+const serviceDate = (date: Date | undefined) =>
+  date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);
+
+/** An option value of the search; "*" stands for every value. */
+const orAll = (value: string | undefined) => value ?? '*';
 
 function base64Member(answer: unknown, key: string): string {
   const value = isJsonObject(answer) ? answer[key] : undefined;
@@ -23,6 +37,31 @@ function base64Member(answer: unknown, key: string): string {
 export class EmbarquesRepository extends IEmbarquesRepository {
   constructor(private readonly dio: CustomDio) {
     super();
+  }
+
+  async fetch(filter: EmbarquesFilterModel): Promise<EmbarquesListModel[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get('/mobile/embarques/search', {
+        Cliente: customer,
+        Pedido: orAll(filter.pedido),
+        Item: orAll(filter.item),
+        Simbolo: orAll(filter.partNumber),
+        CdGrupo: group,
+        DataInicio: serviceDate(filter.dataInicio),
+        DataFim: serviceDate(filter.dataFim),
+        LocalEntrega: orAll(filter.local),
+      }),
+    );
+    return EmbarquesListModel.fromMapList(response.data);
+  }
+
+  async fetchFilterPlaces(): Promise<ListaFilterModel[]> {
+    const { customer, group } = customerScope();
+    const response = await serviceCall(() =>
+      this.dio.get('/api/ListarLocaisDeEntrega', { CdCliente: customer, CdGrupo: group }),
+    );
+    return ListaFilterModel.fromAnswer(response.data);
   }
 
   async fetchDetail(request: EmbarqueDetailFilterModel): Promise<EmbarqueDetailModel[]> {
