@@ -9,6 +9,7 @@ import { resolveDeviceLocale } from '../generated/app_localization_delegate';
 import { S } from '../generated/s';
 import { SProvider } from '../generated/s_context';
 import { AppModule } from './app_module';
+import { paperSettings } from './shared/components/icons/paper_icon';
 import { AppRouter } from './registry/app_router';
 import { ModuleRegistry } from './registry/registry';
 import { appTheme, navigationTheme } from './theme';
@@ -35,7 +36,7 @@ export function AppWidget({ module }: { module: AppModule }) {
   const texts = useTexts();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <SProvider value={texts}>
           {/* Edge to edge: both bars show the screen background, with dark icons. */}
           <StatusBar style="dark" />

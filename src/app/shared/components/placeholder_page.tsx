@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useNavigator } from '../../registry/registry_context';
+import { AppbarBack } from './app_bar_back';
 
 /** A titled page for a route whose screen is not part of this build yet. */
 export function PlaceholderPage({ title }: { title: string }) {
@@ -9,7 +10,7 @@ export function PlaceholderPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
+        <AppbarBack onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -30,14 +30,23 @@ export interface ListSwitchTileProps {
   onChange: (value: boolean) => void;
 }
 
-/** A switch at the leading end of a tile with a title. */
+/**
+ * A switch at the leading end of a tile with a title. The switch is the one control, named by
+ * the title; a tap on the title flips it too, without making the row a second control around it.
+ */
 export function ListSwitchTile({ title, value, onChange }: ListSwitchTileProps) {
   return (
     <List.Item
-      title={title}
-      onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      title={({ color, fontSize }) => (
+        <Text
+          onPress={() => onChange(!value)}
+          aria-hidden
+          importantForAccessibility="no"
+          style={{ color, fontSize }}
+        >
+          {title}
+        </Text>
+      )}
       left={() => (
         <View style={styles.switch}>
           <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />

@@ -102,10 +102,16 @@ export function KindIcon({
   color: string;
   size?: number;
 }) {
+  // A glyph of the icon font: its character would otherwise open the card's spoken name.
+  const hidden = {
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  } as const;
   return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} />
+    <MaterialIcons name={icon.name} size={size} color={color} {...hidden} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} {...hidden} />
   );
 }
 
@@ -216,7 +222,6 @@ export function NotificationCard({ record, onPress }: NotificationCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${headerText}: ${valueText(record, 'DES_Titulo')}`}
       onPress={() => onPress(record, kind.action)}
       testID={`notification-${valueText(record, 'CD_Notificacao_Usuario')}`}
     >

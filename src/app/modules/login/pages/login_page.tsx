@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
   Appbar,
   Button,
   Dialog,
-  IconButton,
+  Icon,
   Portal,
   Text,
   TextInput,
@@ -40,6 +40,14 @@ function DecorativeIcon({ icon }: { icon: string }) {
       tabIndex={-1}
     />
   );
+}
+
+/**
+ * What the eye's tooltip wraps: a bare picture inside the field's one button. On touch screens
+ * the tooltip takes the tap and hands it to onPress; on the web the button itself gets it.
+ */
+function TooltipAnchor({ children }: { onPress: () => void; children: ReactNode }) {
+  return <View>{children}</View>;
 }
 
 type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
@@ -78,6 +86,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const toggleLabel = passwordShown ? 'Ocultar senha' : 'Mostrar senha';
+  const togglePassword = () => setPasswordShown((shown) => !shown);
 
   return (
     <View style={styles.page}>
@@ -128,16 +137,20 @@ export const LoginPage = observer(function LoginPage() {
               left={<DecorativeIcon icon="lock" />}
               right={
                 <TextInput.Icon
-                  icon={() => (
+                  icon={({ size, color }) => (
                     <Tooltip title={toggleLabel}>
-                      <IconButton
-                        icon={passwordShown ? 'eye-off' : 'eye'}
-                        size={20}
-                        accessibilityLabel={toggleLabel}
-                        onPress={() => setPasswordShown((shown) => !shown)}
-                      />
+                      <TooltipAnchor onPress={togglePassword}>
+                        <Icon
+                          source={passwordShown ? 'eye-off' : 'eye'}
+                          size={size}
+                          color={color}
+                        />
+                      </TooltipAnchor>
                     </Tooltip>
                   )}
+                  accessibilityLabel={toggleLabel}
+                  forceTextInputFocus={false}
+                  onPress={togglePassword}
                 />
               }
             />
@@ -176,7 +189,10 @@ export const LoginPage = observer(function LoginPage() {
           visible={dialogue?.kind === 'startFailure'}
           onDismiss={() => setDialogue(undefined)}
         >
-          <DialogFrame style={styles.simpleDialog}>
+          <DialogFrame
+            style={styles.simpleDialog}
+            label={dialogue?.kind === 'startFailure' ? dialogue.text : undefined}
+          >
             <Text variant="bodyMedium">
               {dialogue?.kind === 'startFailure' ? dialogue.text : ''}
             </Text>

@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../../../generated/s_context';
+import { DialogFrame, useFocusWhenShown } from '../dialogs/message_dialog';
 import { routeNamed } from '../../../registry/navigator';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import { SessionFacts } from '../../models/auth/session_facts';
@@ -64,6 +65,8 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
   const theme = useTheme();
   const s = useS();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  // The harmless answer takes the focus, so Enter right away does not sign out.
+  const noButton = useFocusWhenShown<View>(confirmingLogout);
   const [systemEntries] = useState(() => [
     new MenuModel({
       id: 'settings',
@@ -136,39 +139,49 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
           </View>
           <Divider style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
           <ScrollView style={styles.entries}>
-            {(store.availableMenus ?? [])
-              .filter((entry) => entry.permitted === true)
-              .map((entry, index) => (
-                <MenuTile
-                  key={`${entry.id}-${index}`}
-                  entry={entry}
-                  highlighted={entry === store.currentMenu}
-                  onChoose={(e) => void choose(e)}
-                />
-              ))}
+            <View role="menu" aria-label="Menu">
+              {(store.availableMenus ?? [])
+                .filter((entry) => entry.permitted === true)
+                .map((entry, index) => (
+                  <MenuTile
+                    key={`${entry.id}-${index}`}
+                    entry={entry}
+                    highlighted={entry === store.currentMenu}
+                    onChoose={(e) => void choose(e)}
+                  />
+                ))}
+            </View>
           </ScrollView>
           <Divider style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-          <Text style={styles.section}>Sistema</Text>
-          {systemEntries.map((entry) => (
-            <MenuTile
-              key={entry.id}
-              entry={entry}
-              highlighted={false}
-              onChoose={(e) => void choose(e)}
-            />
-          ))}
+          <Text style={styles.section} nativeID="app-drawer-system">
+            Sistema
+          </Text>
+          <View role="menu" aria-labelledby="app-drawer-system">
+            {systemEntries.map((entry) => (
+              <MenuTile
+                key={entry.id}
+                entry={entry}
+                highlighted={false}
+                onChoose={(e) => void choose(e)}
+              />
+            ))}
+          </View>
         </>
       )}
       <Portal>
         <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
-          <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{s.logoffQuestion}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingLogout(false)}>{s.no.toUpperCase()}</Button>
-            <Button onPress={() => void signOut()}>{s.yes.toUpperCase()}</Button>
-          </Dialog.Actions>
+          <DialogFrame label={s.logoffQuestionTitle}>
+            <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{s.logoffQuestion}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button ref={noButton} onPress={() => setConfirmingLogout(false)}>
+                {s.no.toUpperCase()}
+              </Button>
+              <Button onPress={() => void signOut()}>{s.yes.toUpperCase()}</Button>
+            </Dialog.Actions>
+          </DialogFrame>
         </Dialog>
       </Portal>
     </SafeAreaView>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 /** Paper's dialogs carry no dialog role: this frame gives one to what they hold. */
@@ -15,6 +15,34 @@ export function DialogFrame(props: {
   );
 }
 
+interface FocusTarget {
+  focus?: () => void;
+  querySelector?: (selector: string) => { focus: () => void } | null;
+}
+
+/**
+ * A ref for a dialog's button (or a view around it) that takes the keyboard focus on the web
+ * whenever the dialog opens; otherwise the focus stays on the screen behind the dialog.
+ */
+export function useFocusWhenShown<T>(visible: boolean) {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    let frame = 0;
+    let tries = 0;
+    // The dialog mounts its content a frame or two after it is asked to show.
+    const attempt = () => {
+      const node = ref.current as FocusTarget | null;
+      const target = node?.querySelector?.('button, [role="button"]') ?? node;
+      if (target?.focus) target.focus();
+      else if ((tries += 1) < 30) frame = requestAnimationFrame(attempt);
+    };
+    frame = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
+  return ref;
+}
+
 export interface MessageDialogProps {
   visible: boolean;
   message: string;
@@ -28,6 +56,7 @@ export interface MessageDialogProps {
 /** A message with one button, inside a Portal of the caller's. */
 export function MessageDialog(props: MessageDialogProps) {
   const dismissable = props.dismissable ?? true;
+  const button = useFocusWhenShown<View>(props.visible);
   return (
     <Dialog
       visible={props.visible}
@@ -35,12 +64,14 @@ export function MessageDialog(props: MessageDialogProps) {
       dismissableBackButton={dismissable}
       onDismiss={props.onPress}
     >
-      <DialogFrame>
+      <DialogFrame label={props.message}>
         <Dialog.Content>
           <Text variant="bodyMedium">{props.message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={props.onPress}>{props.buttonLabel}</Button>
+          <Button ref={button} onPress={props.onPress}>
+            {props.buttonLabel}
+          </Button>
         </Dialog.Actions>
       </DialogFrame>
     </Dialog>

@@ -7,6 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useS } from '../../../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../../../registry/registry_context';
+import { AppbarBack } from '../../../../../shared/components/app_bar_back';
 import { EmptyData } from '../../../../../shared/components/empty_data';
 import {
   KelCard,
@@ -77,7 +78,8 @@ const TabPedido = observer(function TabPedido({ ov }: { ov: string }) {
   const data = store.data;
   const stageReady = !store.isPedidoHeaderLoading && !store.tabHeaderHasError && store.header;
   return (
-    <ScrollView contentContainerStyle={styles.tabContent} testID="tab-pedido">
+    // Focusable so that a keyboard can scroll it.
+    <ScrollView contentContainerStyle={styles.tabContent} testID="tab-pedido" tabIndex={0}>
       <View style={styles.stageArea}>
         {stageReady && store.header ? (
           <StageRow header={store.header} />
@@ -252,7 +254,7 @@ export function OrdemVendaPage({ ov }: OrdemVendaPageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction testID="ordem-venda-back" onPress={() => navigator.pop()} />
+        <AppbarBack testID="ordem-venda-back" onPress={() => navigator.pop()} />
         <Appbar.Content title={`OV ${ov}`} />
       </Appbar.Header>
       <OrdemVendaBody ov={ov} />
