@@ -1,5 +1,11 @@
 import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { numberMember, objectOf, textForm, textMember, type JsonObject } from './json_members';
+import {
+  numberMember,
+  objectOf,
+  textForm,
+  textMember,
+  type JsonObject,
+} from '../../../shared/models/json_members';
 
 const MODEL = 'EmbarqueDetailModel';
 

@@ -8,7 +8,7 @@ import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter
 import { EmbarqueDetailModel } from '../models/embarque_detail_model';
 import type { EmbarquesFilterModel } from '../models/embarques_filter_model';
 import { EmbarquesListModel } from '../models/embarques_list_model';
-import { isJsonObject } from '../models/json_members';
+import { isJsonObject } from '../../../shared/models/json_members';
 import { ListaFilterModel } from '../models/lista_filter_model';
 import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
 

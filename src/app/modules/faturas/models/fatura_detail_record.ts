@@ -7,7 +7,7 @@ import type {
   DocumentFilterValue,
 } from '../../../shared/repositories/document_repository';
 import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { isJsonObject, type JsonObject } from '../../embarques/models/json_members';
+import { isJsonObject, type JsonObject } from '../../../shared/models/json_members';
 
 /** One invoice of a due date, read by key as the service sends it. */
 export type FaturaDetailRecord = Readonly<JsonObject>;

@@ -4,7 +4,7 @@ import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts, customerScope } from '../../../shared/models/auth/session_facts';
 import type { DocumentFilter } from '../../../shared/repositories/document_repository';
-import { objectOf } from '../../embarques/models/json_members';
+import { objectOf } from '../../../shared/models/json_members';
 import {
   faturaDetailRecords,
   SERVICE_DATE_PATTERN,

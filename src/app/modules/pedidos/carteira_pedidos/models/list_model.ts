@@ -1,14 +1,6 @@
-import { isJsonObject, listOf, objectOf, optionalText, type JsonObject } from './json_members';
+import { listOf, objectOf, textForm, textMember } from '../../../../shared/models/json_members';
 
 const MODEL = 'ListModel';
-
-/** A member's own text form, whatever its JSON type; absent becomes "null". */
-function anyText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  return isJsonObject(value) || Array.isArray(value) ? JSON.stringify(value) : String(value);
-}
 
 /** One order item of the portfolio search. */
 export class ListModel {
@@ -27,16 +19,16 @@ export class ListModel {
   static fromMap(value: unknown): ListModel {
     const json = objectOf(value, MODEL, 'row');
     // Not shown, but a value of another type still means the answer is not what we expect.
-    optionalText(json, 'daT_PDC', MODEL);
+    textMember(json, 'daT_PDC', MODEL);
     return new ListModel(
-      optionalText(json, 'ovItem', MODEL),
-      optionalText(json, 'status', MODEL),
-      optionalText(json, 'daT_PCA', MODEL),
-      optionalText(json, 'bK_Qualidade', MODEL),
-      optionalText(json, 'bK_ProdutoVenda', MODEL),
-      anyText(json, 'meD_EspessuraOv'),
-      anyText(json, 'meD_LarguraOv'),
-      anyText(json, 'meD_ComprimentoOv'),
+      textMember(json, 'ovItem', MODEL),
+      textMember(json, 'status', MODEL),
+      textMember(json, 'daT_PCA', MODEL),
+      textMember(json, 'bK_Qualidade', MODEL),
+      textMember(json, 'bK_ProdutoVenda', MODEL),
+      textForm(json, 'meD_EspessuraOv'),
+      textForm(json, 'meD_LarguraOv'),
+      textForm(json, 'meD_ComprimentoOv'),
       json.flG_Notificacao_Ativa === 1,
     );
   }

@@ -1,5 +1,5 @@
 import type { OptionEntry } from '../../../../shared/lists/filter_record';
-import { listOf, objectOf, optionalText } from './json_members';
+import { listOf, objectOf, textMember } from '../../../../shared/models/json_members';
 
 const MODEL = 'ListaFilterModel';
 
@@ -13,8 +13,8 @@ export class ListaFilterModel implements OptionEntry {
   /** An entry without "Description" shows its identifier; one without "Id" is no choice. */
   static fromMap(value: unknown): ListaFilterModel | undefined {
     const json = objectOf(value, MODEL, 'entry');
-    const id = optionalText(json, 'Id', MODEL);
-    const description = optionalText(json, 'Description', MODEL);
+    const id = textMember(json, 'Id', MODEL);
+    const description = textMember(json, 'Description', MODEL);
     return id === undefined ? undefined : new ListaFilterModel(id, description ?? id);
   }
 

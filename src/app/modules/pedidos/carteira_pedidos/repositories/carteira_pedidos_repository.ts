@@ -2,7 +2,7 @@ import type { CustomDio } from '../../../../shared/infrastructure/http/custom_di
 import { serviceCall } from '../../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts, customerScope } from '../../../../shared/models/auth/session_facts';
 import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
-import { objectOf } from '../models/json_members';
+import { objectOf } from '../../../../shared/models/json_members';
 import { ListaFilterModel } from '../models/lista_filter_model';
 import { ListModel } from '../models/list_model';
 import { ICarteiraPedidosRepository } from './carteira_pedidos_repository_interface';

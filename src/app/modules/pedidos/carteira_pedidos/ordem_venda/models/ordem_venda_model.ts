@@ -4,7 +4,7 @@ import {
   objectOf,
   textForm,
   textMember,
-} from '../../../../embarques/models/json_members';
+} from '../../../../../shared/models/json_members';
 
 const MODEL = 'OrdemVendaModel';
 

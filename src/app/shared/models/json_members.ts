@@ -1,4 +1,4 @@
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import { ModelFormatError } from './auth/usuario_model';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -32,8 +32,13 @@ export function textForm(json: JsonObject, key: string): string {
   return JSON.stringify(value);
 }
 
-export function objectOf(value: unknown, model: string): JsonObject {
-  if (!isJsonObject(value)) throw new ModelFormatError(model, 'answer', 'an object');
+export function objectOf(value: unknown, model: string, where = 'answer'): JsonObject {
+  if (!isJsonObject(value)) throw new ModelFormatError(model, where, 'an object');
+  return value;
+}
+
+export function listOf(value: unknown, model: string, where = 'answer'): unknown[] {
+  if (!Array.isArray(value)) throw new ModelFormatError(model, where, 'a list');
   return value;
 }
 
