@@ -30,10 +30,11 @@ export async function startStandIn(port, webDir) {
   const child = spawn(
     'npx',
     ['tsx', 'backoffice/src/main.ts', '--port', String(port), '--web', webDir],
-    { stdio: 'ignore' },
+    // Its own process group, so that stopping it also stops the server under npx and tsx.
+    { stdio: 'ignore', detached: true },
   );
   await waitForUrl(`http://127.0.0.1:${port}/`);
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
+  return { url: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, 'SIGTERM') };
 }
 
 /** A static server on 127.0.0.1 for the benchmark fixtures. */

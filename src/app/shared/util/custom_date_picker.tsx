@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { DatePickerModal, en, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { S } from '../../../generated/s';
-
-registerTranslation('pt', pt);
-registerTranslation('en', en);
+import { DatePickerModal } from './date_picker_modal';
 
 export const DATE_PICKER_FIRST_DATE = new Date(1900, 0, 1);
 export const DATE_PICKER_LAST_DATE = new Date(2100, 0, 1);

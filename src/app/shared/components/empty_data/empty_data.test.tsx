@@ -1,5 +1,5 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -10,6 +10,11 @@ import {
   DOTLOTTIE_WASM_PATH,
   EmptyDataAnimation as WebAnimation,
 } from './empty_data_animation.web';
+
+// The web player's chunk, loaded at once under jest.
+jest.mock('./dotlottie_loader', () => ({
+  loadDotLottie: async () => require('@lottiefiles/dotlottie-react'),
+}));
 
 // Fixed text whatever the device language.
 jest.mock('../../../../generated/s', () => ({
@@ -83,7 +88,8 @@ test('the native player loops the app animation, fitted inside its box', async (
 
 test('the web player loops the same animation and loads its renderer from the app', async () => {
   await render(<WebAnimation testID="web-player" />);
-  expect(setWasmUrl).toHaveBeenCalledWith(DOTLOTTIE_WASM_PATH);
+  // the player loads on first use
+  await waitFor(() => expect(setWasmUrl).toHaveBeenCalledWith(DOTLOTTIE_WASM_PATH));
   // same origin as the app: a path, not an address of another host
   expect(DOTLOTTIE_WASM_PATH).toMatch(/^\/[^/]/);
   expect(screen.root?.props).toMatchObject({
