@@ -34,7 +34,14 @@ export async function startStandIn(port, webDir) {
     { stdio: 'ignore', detached: true },
   );
   await waitForUrl(`http://127.0.0.1:${port}/`);
-  return { url: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, 'SIGTERM') };
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  return { url: `http://127.0.0.1:${port}`, stop };
 }
 
 /** A static server on 127.0.0.1 for the benchmark fixtures. */

@@ -7,6 +7,7 @@ import { createOAuthModel } from './auth/oauth_model';
 import { TokenRegistry } from './auth/token_registry';
 import { registerTokenRoute } from './auth/token_route';
 import { TokenSigner } from './auth/token_signer';
+import { FaultTable, installFaults } from './faults';
 import { isLocalOrigin } from './http/local_only';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
@@ -64,6 +65,9 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
     done(null, undefined),
   );
 
+  const faults = new FaultTable();
+  installFaults(app, faults);
+
   app.decorateRequest('principal', null);
   // Every API route needs a bearer token unless it says otherwise; the web build's routes do not.
   app.addHook('onRoute', (route) => {
@@ -113,7 +117,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerEmbarqueDetailRoutes(app, context);
   registerFaturasRoutes(app, context);
   registerClientesRoutes(app, context);
-  registerControlRoutes(app, context);
+  registerControlRoutes(app, context, faults);
 
   const webDir = options.webDir;
   if (webDir !== undefined) await registerWebBuild(app, webDir);

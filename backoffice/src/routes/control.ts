@@ -1,17 +1,23 @@
-// Test control for the app's browser tests: reset, token lifetime, received contact requests.
+// Test control for the app's browser tests: reset, token lifetime, contact requests, faults.
 import type { FastifyInstance } from 'fastify';
+import type { FaultTable } from '../faults';
 import { requireLocal } from '../http/local_only';
 import { badRequest } from '../http/problem';
 import { fieldsOf, type RouteContext } from './context';
 
 const MAX_LIFETIME_SECONDS = 365 * 86_400;
 
-export const registerControlRoutes = (app: FastifyInstance, context: RouteContext): void => {
+export const registerControlRoutes = (
+  app: FastifyInstance,
+  context: RouteContext,
+  faults: FaultTable,
+): void => {
   const config = { public: true };
 
   app.post('/_standin/reset', { config }, async (request) => {
     requireLocal(request);
     context.reset();
+    faults.clear();
     return { tokenLifetime: context.state.tokenLifetime };
   });
 
@@ -29,5 +35,23 @@ export const registerControlRoutes = (app: FastifyInstance, context: RouteContex
   app.get('/_standin/contacts', { config }, async (request) => {
     requireLocal(request);
     return context.state.contacts;
+  });
+
+  // ?path=/mobile/faturas/search&mode=wrongShape&shape=nulls; the newest matching fault wins.
+  app.post('/_standin/faults', { config }, async (request) => {
+    requireLocal(request);
+    const fields = fieldsOf(request);
+    return faults.add(fields.text('path'), fields.text('mode'), fields.text('shape'));
+  });
+
+  app.get('/_standin/faults', { config }, async (request) => {
+    requireLocal(request);
+    return faults.list();
+  });
+
+  app.post('/_standin/faults/clear', { config }, async (request) => {
+    requireLocal(request);
+    faults.clear();
+    return faults.list();
   });
 };
