@@ -172,6 +172,11 @@ try {
       '0',
     ],
   ]);
+  const missed =
+    median(col(subject, 'heapGrowth')) >= 4 ||
+    median(col(subject, 'rowNodes')) >= 300 ||
+    median(col(subject, 'blank')) > 0;
+  if (missed) process.exitCode = 1;
 } finally {
   await browser.close();
   fixtures.stop();
