@@ -24,7 +24,9 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
+import { S } from '../../../generated/s';
 import { SideMenuFrame, useSideMenu } from '../components/app_drawer/drawer_frame';
+import { EmptyData } from '../components/empty_data';
 import { TabPageLoading } from '../components/loading';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
 import type { FilterRecord } from './filter_record';
@@ -48,7 +50,7 @@ export interface FilteredListFrameProps<F extends FilterRecord, R> {
   renderRow: (row: R) => ReactElement;
   keyOf: (row: R, index: number) => string;
   emptyText: string;
-  /** Shown while the store has failed; an empty area when absent. */
+  /** Shown while the store has failed; by default the failure text with a retry that starts the list again. */
   failureView?: () => ReactNode;
 }
 
@@ -194,7 +196,13 @@ const ListArea = observer(function ListArea<F extends FilterRecord, R>({
   if (store.hasError) {
     return (
       <PullableArea store={store} testID="list-failure">
-        <View style={styles.centre}>{failureView?.()}</View>
+        <View style={styles.centre}>
+          {failureView ? (
+            failureView()
+          ) : (
+            <EmptyData message={S.current.errorFetchingData} onRetry={() => store.init()} />
+          )}
+        </View>
       </PullableArea>
     );
   }

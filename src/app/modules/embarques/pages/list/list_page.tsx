@@ -3,9 +3,7 @@ import { subSeconds } from 'date-fns/subSeconds';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '../../../../../generated/s_context';
 import { useInject } from '../../../../registry/registry_context';
-import { EmptyData } from '../../../../shared/components/empty_data';
 import {
   FieldsSideBySide,
   FilteredListFrame,
@@ -60,7 +58,6 @@ const renderRow = (row: EmbarquesListModel) => <ListItem data={row} />;
 /** The shipped order items of the customer, each opening its shipment detail. */
 export function ListPage() {
   const store = useInject(ListStore);
-  const s = useS();
   const [texts] = useState(() => ({
     partNumber: new TextController(),
     pedido: new TextController(),
@@ -137,16 +134,10 @@ export function ListPage() {
       renderRow={renderRow}
       keyOf={keyOf}
       emptyText={EMBARQUES_EMPTY}
-      failureView={() => (
-        <View style={styles.failure}>
-          <EmptyData message={s.errorFetchingData} onRetry={store.init} />
-        </View>
-      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center' },
   blankRow: { height: 16 },
 });

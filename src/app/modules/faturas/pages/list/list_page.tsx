@@ -1,10 +1,7 @@
 import { format } from 'date-fns/format';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useS } from '../../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../../registry/registry_context';
-import { EmptyData } from '../../../../shared/components/empty_data';
 import {
   DATE_PICKER_FIRST_DATE,
   FieldsSideBySide,
@@ -43,7 +40,6 @@ const keyOf = (row: FaturasListModel, index: number) => `${row.datVencimento ?? 
 export function ListPage() {
   const store = useInject(ListStore);
   const navigator = useNavigator();
-  const s = useS();
   const [texts] = useState(() => ({
     notaFiscal: new TextController(),
     dataInicio: new TextController(),
@@ -119,15 +115,6 @@ export function ListPage() {
       renderRow={renderRow}
       keyOf={keyOf}
       emptyText={FATURAS_EMPTY}
-      failureView={() => (
-        <View style={styles.failure}>
-          <EmptyData message={s.errorFetchingData} onRetry={store.init} />
-        </View>
-      )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center' },
-});

@@ -1,9 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useS } from '../../../../../generated/s_context';
 import { useInject, useNavigator } from '../../../../registry/registry_context';
-import { EmptyData } from '../../../../shared/components/empty_data';
 import {
   FieldsSideBySide,
   FilteredListFrame,
@@ -28,7 +25,6 @@ const keyOf = (row: ListModel, index: number) => `${row.ovItem ?? ''}-${index}`;
 export function ListPage() {
   const store = useInject(ListStore);
   const navigator = useNavigator();
-  const s = useS();
   const [texts] = useState(() => ({
     partNumber: new TextController(),
     norma: new TextController(),
@@ -137,15 +133,6 @@ export function ListPage() {
       renderRow={renderRow}
       keyOf={keyOf}
       emptyText={CARTEIRA_PEDIDOS_EMPTY}
-      failureView={() => (
-        <View style={styles.failure}>
-          <EmptyData message={s.errorFetchingData} onRetry={store.init} />
-        </View>
-      )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center' },
-});
