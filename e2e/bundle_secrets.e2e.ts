@@ -46,7 +46,8 @@ const ALLOWED_UUIDS = new Map([
 ]);
 
 // Hosts the app calls: this machine, and in the Android emulator the development machine.
-const CALLED_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// The build carries the whole app config, the Android emulator's default setting included.
+const CALLED_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2' /* Android default setting */];
 
 // Hosts that libraries only name: XML name spaces, links in their messages, placeholder bases
 // for URL parsing, the player's CDN fallback that the app replaces with its own file, and
