@@ -244,8 +244,13 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
   const { title, headerLines, fields, renderRow, keyOf, emptyText, failureView } = props;
   const store = props.store as unknown as FilteredListStore<FilterRecord, unknown>;
   const [filtersOpen, setFiltersOpen] = useState(false);
+  // The panel is built when first opened, then kept: most visits never open it.
+  const [filtersBuilt, setFiltersBuilt] = useState(false);
   const { width } = useWindowDimensions();
-  const openFilters = useCallback(() => setFiltersOpen(true), []);
+  const openFilters = useCallback(() => {
+    setFiltersBuilt(true);
+    setFiltersOpen(true);
+  }, []);
   const closeFilters = useCallback(() => setFiltersOpen(false), []);
   const control = useMemo(() => ({ openFilters, closeFilters }), [openFilters, closeFilters]);
   return (
@@ -258,7 +263,9 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
           drawerPosition="right"
           swipeEnabled={false}
           drawerStyle={{ width: kelFiltersContainerWidth(width) }}
-          renderDrawerContent={() => <FiltersPanel store={store} fields={fields} />}
+          renderDrawerContent={() =>
+            filtersBuilt ? <FiltersPanel store={store} fields={fields} /> : null
+          }
         >
           <View style={styles.page}>
             <TitleBar title={title} store={store} />

@@ -157,6 +157,8 @@ test.each([
 ])('rows group width and length with "." in %s and open the shipment', async (lang, country) => {
   const repo = repository(async () => [row()]);
   const { navigator } = await renderList(repo);
+  // The panel is built when it is first opened.
+  await fireEvent.press(screen.getByTestId('filter-button'));
   await act(async () => {
     await S.load({ languageCode: lang, countryCode: country });
   });
@@ -183,6 +185,8 @@ describe('filters panel', () => {
   test('a picked end date goes to the field, the header and the search', async () => {
     const repo = repository(async () => []);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     const start = lastFilter(repo).dataInicio;
     await fireEvent.press(screen.getByLabelText('Data fim'));
     const picker = screen.getByTestId('date-picker').props as {
@@ -200,6 +204,8 @@ describe('filters panel', () => {
   test('an order typed and then deleted sends an empty order, a change', async () => {
     const repo = repository(async () => []);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     await fireEvent.changeText(screen.getByLabelText('OV'), '123');
     expect(header().getByText('OV 123')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('OV'), '');
@@ -211,6 +217,8 @@ describe('filters panel', () => {
   test('choosing a place, then all places again, turns the indicator back off', async () => {
     const repo = repository(async () => []);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     const choose = async (current: string, entry: string) => {
       await fireEvent.press(screen.getByLabelText(`Local de entrega: ${current}`));
       await fireEvent.press(within(screen.getByTestId('dropdown-options')).getByText(entry));

@@ -158,6 +158,8 @@ describe('filters panel', () => {
   test('typing an invoice number and deleting it sends an empty number, a change', async () => {
     const repo = repository(async () => []);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     await fireEvent.changeText(screen.getByLabelText('Fatura / Nota Fiscal'), '45');
     await fireEvent.changeText(screen.getByLabelText('Fatura / Nota Fiscal'), '');
     await fireEvent.press(screen.getByText('Aplicar'));
@@ -169,6 +171,8 @@ describe('filters panel', () => {
   test('picked dates go to the field, the header and the search', async () => {
     const repo = repository(async () => []);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     const pick = async (label: string, date: Date) => {
       await fireEvent.press(screen.getByLabelText(label));
       const picker = screen.getByTestId('date-picker').props as {

@@ -174,6 +174,8 @@ describe('filters panel', () => {
   test('the header shows unapplied edits; the panel reopens on the active switch state', async () => {
     const repo = repository(async () => [item('100-10')]);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     await fireEvent.changeText(screen.getByLabelText('Partnumber'), '4711');
     await fireEvent(screen.getByLabelText('Somente itens ativos'), 'valueChange', false);
     expect(await screen.findByText('OV 4711')).toBeOnTheScreen();
@@ -187,6 +189,8 @@ describe('filters panel', () => {
   test('a pull applies the edits kept after closing the panel from outside', async () => {
     const repo = repository(async () => [item('100-10')]);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     await fireEvent.changeText(screen.getByLabelText('Norma / Qualidade'), 'SAE');
     const list = screen.getByTestId('list-rows');
     await act(async () => {
@@ -200,6 +204,8 @@ describe('filters panel', () => {
   test('choosing a product then "Todos" sends "*" and turns the indicator off', async () => {
     const repo = repository(async () => [item('100-10')]);
     await renderList(repo);
+    // The panel is built when it is first opened.
+    await fireEvent.press(screen.getByTestId('filter-button'));
     await fireEvent.press(screen.getByLabelText('Produto: Todos'));
     await fireEvent.press(
       within(await screen.findByTestId('dropdown-options')).getByText('Bobina laminada'),
