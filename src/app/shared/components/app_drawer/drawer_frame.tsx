@@ -24,16 +24,26 @@ export interface SideMenuFrameProps {
 /** A screen with the side menu on its leading edge. */
 export function SideMenuFrame({ widthFactor = 1, children }: SideMenuFrameProps) {
   const [open, setOpen] = useState(false);
+  // The menu is built when first opened, then kept.
+  const [built, setBuilt] = useState(false);
   const { width } = useWindowDimensions();
-  const control = useMemo(() => ({ openMenu: () => setOpen(true) }), []);
+  const control = useMemo(
+    () => ({
+      openMenu: () => {
+        setBuilt(true);
+        setOpen(true);
+      },
+    }),
+    [],
+  );
   return (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={control.openMenu}
       onClose={() => setOpen(false)}
       drawerPosition="left"
       drawerStyle={{ width: Math.min(MENU_WIDTH, width * widthFactor) }}
-      renderDrawerContent={() => <AppDrawer onClose={() => setOpen(false)} />}
+      renderDrawerContent={() => (built ? <AppDrawer onClose={() => setOpen(false)} /> : null)}
     >
       <DrawerContext.Provider value={control}>{children}</DrawerContext.Provider>
     </Drawer>
