@@ -28,12 +28,22 @@ function describe(violations: Result[]): string {
 }
 
 async function expectNoBlockingViolations(page: Page, screen: string) {
-  const violations = await blockingViolations(page);
-  if (violations.length > 0) console.log(`${screen}:\n${describe(violations)}`);
-  expect(
-    violations.map((v) => `${v.id} (${v.impact})`),
-    `${screen}`,
-  ).toEqual([]);
+  // Dialogs and drawers fade in: a contrast read in mid-animation is not the screen's, so the
+  // check is repeated until the screen settles, and fails on what remains.
+  let last: Awaited<ReturnType<typeof blockingViolations>> = [];
+  await expect
+    .poll(
+      async () => {
+        last = await blockingViolations(page);
+        return last.map((v) => `${v.id} (${v.impact})`);
+      },
+      { message: screen, timeout: 5_000 },
+    )
+    .toEqual([])
+    .catch((error: unknown) => {
+      console.log(`${screen}:\n${describe(last)}`);
+      throw error;
+    });
 }
 
 const isPortfolioSearch = (url: string) => url.includes('/mobile/carteirapedidos/search');
