@@ -6,6 +6,7 @@ export {
   type OptionEntry,
 } from './filter_record';
 export { FilteredListStore, type ListFuture } from './filtered_list_store';
+export { usePendingEdit } from './use_pending_edit';
 export {
   FILTER_APPLIED_ICON,
   FILTER_ICON,

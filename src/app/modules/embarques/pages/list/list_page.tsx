@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { subSeconds } from 'date-fns/subSeconds';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInject } from '../../../../registry/registry_context';
@@ -12,13 +12,11 @@ import {
   ListTextField,
   TextController,
   type ListHeaderLine,
+  usePendingEdit,
 } from '../../../../shared/lists';
 import { SessionFacts } from '../../../../shared/models/auth/session_facts';
 import { ListItem } from '../../list/embarques_list_item';
-import type {
-  EmbarquesFilterFields,
-  EmbarquesFilterModel,
-} from '../../models/embarques_filter_model';
+import type { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListStore } from './list_store';
 
@@ -66,13 +64,7 @@ export function ListPage() {
     dataFim: new TextController(),
   }));
 
-  const edit = useCallback(
-    (changes: EmbarquesFilterFields) => {
-      const pending = store.filtersDataTemp;
-      if (pending) store.setFilters(pending.copyWith(changes));
-    },
-    [store],
-  );
+  const edit = usePendingEdit(store);
   const _onRegisterDateShowPicker = (dataInicio: Date) => edit({ dataInicio });
   const _onRegisterDateEndShowPicker = (dataFim: Date) => edit({ dataFim });
 

@@ -12,9 +12,9 @@ import {
   TextController,
   type ListHeaderLine,
   type OptionEntry,
+  usePendingEdit,
 } from '../../../../shared/lists';
 import { SHOWN_DATE_PATTERN } from '../../models/fatura_detail_record';
-import type { FaturasFilterFields } from '../../models/faturas_filter_model';
 import type { FaturasListModel } from '../../models/faturas_list_model';
 import { FaturasListItem } from './faturas_list_item';
 import { ListStore } from './list_store';
@@ -46,13 +46,7 @@ export function ListPage() {
     dataFim: new TextController(),
   }));
 
-  const edit = useCallback(
-    (changes: FaturasFilterFields) => {
-      const pending = store.filtersDataTemp;
-      if (pending) store.setFilters(pending.copyWith(changes));
-    },
-    [store],
-  );
+  const edit = usePendingEdit(store);
   const _onRegisterDateShowPicker = (dataInicio: Date) => edit({ dataInicio });
   const _onRegisterDateEndShowPicker = (dataFim: Date) => edit({ dataFim });
 

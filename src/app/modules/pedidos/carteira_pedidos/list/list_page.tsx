@@ -9,9 +9,9 @@ import {
   ListTextField,
   TextController,
   type ListHeaderLine,
+  usePendingEdit,
 } from '../../../../shared/lists';
 import { SessionFacts } from '../../../../shared/models/auth/session_facts';
-import type { CarteiraPedidosFilterFields } from '../models/carteira_pedidos_filter_model';
 import type { ListModel } from '../models/list_model';
 import { CarteiraPedidosListItem } from './carteira_pedidos_list_item';
 import { ListStore } from './list_store';
@@ -33,13 +33,7 @@ export function ListPage() {
     comp: new TextController(),
   }));
 
-  const edit = useCallback(
-    (changes: CarteiraPedidosFilterFields) => {
-      const pending = store.filtersDataTemp;
-      if (pending) store.setFilters(pending.copyWith(changes));
-    },
-    [store],
-  );
+  const edit = usePendingEdit(store);
 
   const headerLines = (): ListHeaderLine[] => {
     const partNumber = store.filtersDataTemp?.partNumber;
