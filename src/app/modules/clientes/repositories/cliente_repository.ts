@@ -34,7 +34,7 @@ export function contactClient(adapter?: AxiosAdapter): AxiosInstance {
     responseType: 'text',
     // The answer is not read, so no body can make the request fail.
     transformResponse: [(data: unknown) => data],
-    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
   });
 }
 

@@ -113,6 +113,9 @@ describe('connect time-out', () => {
 test.each([
   [{ a: null, b: undefined, c: '', d: 'x y', e: 0, f: false }, 'a&b&c=&d=x%20y&e=0&f=false'],
   [{ NotaFiscal: null }, 'NotaFiscal'],
+  [{ 'Cód Produto': "aço (a/b)*!'" }, 'C%C3%B3d%20Produto=a%C3%A7o%20%28a%2Fb%29%2A%21%27'],
+  [{ q: 'a&b=c#d?e+f%' }, 'q=a%26b%3Dc%23d%3Fe%2Bf%25'],
+  [{}, ''],
 ])('query fields %o travel as %s', (fields, query) => {
   expect(encodeQuery(fields)).toBe(query);
 });

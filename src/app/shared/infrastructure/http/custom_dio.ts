@@ -110,7 +110,7 @@ export class CustomDio {
       adapter: withConnectTimeout(base),
       responseType: 'text',
       transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     const interceptors = new CustomInterceptors(injector);
