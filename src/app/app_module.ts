@@ -1,14 +1,14 @@
 import { Mutex } from 'async-mutex';
 
 import { buildSettings, environment } from '../flavors';
-import { ClientesModule } from './modules/clientes/clientes_module';
-import { EmbarquesModule } from './modules/embarques/embarques_module';
-import { FaturasModule } from './modules/faturas/faturas_module';
-import { HomeModule } from './modules/home/home_module';
 import { LoginModule } from './modules/login/login_module';
-import { PedidosModule } from './modules/pedidos/pedidos_module';
-import { SettingsModule } from './modules/settings/settings_module';
-import { lazySingleton, RootModule, type Bind, type ModuleRoute } from './registry/module';
+import {
+  deferredModule,
+  lazySingleton,
+  RootModule,
+  type Bind,
+  type ModuleRoute,
+} from './registry/module';
 import { AppDrawerStore } from './shared/components/app_drawer/app_drawer_store';
 import { CustomDio } from './shared/infrastructure/http/custom_dio';
 import { OAuthClient } from './shared/infrastructure/oauth/oauth_client';
@@ -16,6 +16,8 @@ import { AuthRepository } from './shared/repositories/auth_repository';
 import { IAuthRepository } from './shared/repositories/auth_repository_interface';
 import { ILogRepository, LogRepository } from './shared/repositories/log_repository';
 import { createProtectedStorage } from './shared/storage/secure_storage';
+
+const businessModules = () => import('./modules/business_modules');
 
 export const OAUTH_CLIENT_ID = 'DovuvizeV2';
 
@@ -40,13 +42,62 @@ export class AppModule extends RootModule {
     lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
   ];
 
+  // Only the sign-in screen is in the first bundle; every other module is fetched on first use.
   readonly modules: readonly ModuleRoute[] = [
     { prefix: '/', module: new LoginModule() },
-    { prefix: '/home', module: new HomeModule() },
-    { prefix: '/pedidos', module: new PedidosModule() },
-    { prefix: '/clientes', module: new ClientesModule() },
-    { prefix: '/embarques', module: new EmbarquesModule() },
-    { prefix: '/faturas', module: new FaturasModule() },
-    { prefix: '/settings', module: new SettingsModule() },
+    {
+      prefix: '/home',
+      module: deferredModule(
+        'HomeModule',
+        ['/'],
+        async () => new (await businessModules()).HomeModule(),
+      ),
+    },
+    {
+      prefix: '/pedidos',
+      module: deferredModule(
+        'PedidosModule',
+        ['/carteira_pedidos', '/ordem_venda/:ov'],
+        async () => new (await businessModules()).PedidosModule(),
+      ),
+    },
+    {
+      prefix: '/clientes',
+      module: deferredModule(
+        'ClientesModule',
+        ['/cliente', '/novo_cliente'],
+        async () => new (await businessModules()).ClientesModule(),
+      ),
+    },
+    {
+      prefix: '/embarques',
+      module: deferredModule(
+        'EmbarquesModule',
+        [
+          '/list',
+          '/detail/:ov/:notafiscal',
+          '/detail/:ov/localize',
+          '/detail/:ov/notafiscal/viewer',
+          '/detail/:ov/certificado/viewer',
+        ],
+        async () => new (await businessModules()).EmbarquesModule(),
+      ),
+    },
+    {
+      prefix: '/faturas',
+      module: deferredModule(
+        'FaturasModule',
+        ['/list', '/detail/:dtVencimento/:total/:qtdFatura/:status', '/detail/boleto/viewer'],
+        async () => new (await businessModules()).FaturasModule(),
+      ),
+    },
+    {
+      prefix: '/settings',
+      module: deferredModule(
+        'SettingsModule',
+        ['/general'],
+        async () => new (await businessModules()).SettingsModule(),
+      ),
+    },
   ];
 }

@@ -11,9 +11,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { DeferredModule } from './module';
+import { ModuleLoadFailed, ModuleLoading } from './module_loading';
 import { NOT_FOUND_ROUTE, AppNavigator, type StackRouteParams } from './navigator';
 import type { ModuleRegistry, RouteEntry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
@@ -29,8 +31,7 @@ function routeParams(params: unknown, fallbackPath: string): StackRouteParams {
 }
 
 function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
-  function RouteScreen({ route }: ScreenProps): ReactElement {
-    const { path, data } = routeParams(route.params, entry.path);
+  function LoadedRoute({ path, data }: StackRouteParams): ReactElement {
     const [screen] = useState(() => {
       const params = registry.match(path)?.params ?? {};
       return (
@@ -40,6 +41,37 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
       );
     });
     return screen;
+  }
+
+  function RouteScreen({ route }: ScreenProps): ReactElement {
+    const { path, data } = routeParams(route.params, entry.path);
+    const module = entry.module;
+    const deferred = module instanceof DeferredModule ? module : undefined;
+    const [ready, setReady] = useState(() => !deferred || deferred.isLoaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (ready || !deferred) return;
+      let live = true;
+      deferred.load().then(
+        () => live && setReady(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [deferred, ready, attempt]);
+    if (failed) {
+      return (
+        <ModuleLoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return ready ? <LoadedRoute path={path} data={data} /> : <ModuleLoading />;
   }
   RouteScreen.displayName = `Route(${entry.path})`;
   return RouteScreen;

@@ -64,3 +64,66 @@ export const isDisposable = (value: unknown): value is Disposable =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as { dispose?: unknown }).dispose === 'function';
+
+/**
+ * A module whose code is fetched on first use, so that the first screen does not wait for
+ * every other screen's code. Its route names are known up front for the route table.
+ */
+export class DeferredModule extends Module {
+  private body: Module | undefined;
+  private pending: Promise<Module> | undefined;
+  readonly routes: readonly ChildRoute[];
+
+  constructor(
+    readonly name: string,
+    readonly paths: readonly string[],
+    private readonly importBody: () => Promise<Module>,
+  ) {
+    super();
+    this.routes = paths.map((path) => childRoute(path, (args) => this.builderOf(path)(args)));
+  }
+
+  get binds(): readonly Bind[] {
+    return this.loaded().binds;
+  }
+
+  get isLoaded(): boolean {
+    return this.body !== undefined;
+  }
+
+  /** Fetches the module once; a failed fetch may be tried again. */
+  load(): Promise<Module> {
+    this.pending ??= this.importBody().then(
+      (body) => {
+        const names = body.routes.map((r) => r.path);
+        if (names.join('\n') !== this.paths.join('\n')) {
+          throw new Error(`${this.name} has the routes ${names.join(', ')}`);
+        }
+        this.body = body;
+        return body;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  private loaded(): Module {
+    if (!this.body) throw new Error(`${this.name} is used before it was loaded`);
+    return this.body;
+  }
+
+  private builderOf(path: string): ChildRoute['builder'] {
+    const route = this.loaded().routes.find((r) => r.path === path);
+    if (!route) throw new Error(`${this.name} has no route ${path}`);
+    return route.builder;
+  }
+}
+
+export const deferredModule = (
+  name: string,
+  paths: readonly string[],
+  importBody: () => Promise<Module>,
+): DeferredModule => new DeferredModule(name, paths, importBody);

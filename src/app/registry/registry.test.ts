@@ -1,4 +1,13 @@
-import { childRoute, lazySingleton, Module, RootModule, type Bind } from './module';
+import { AppModule } from '../app_module';
+import {
+  childRoute,
+  deferredModule,
+  DeferredModule,
+  lazySingleton,
+  Module,
+  RootModule,
+  type Bind,
+} from './module';
 import { ModuleRegistry } from './registry';
 
 abstract class IClock {
@@ -80,5 +89,58 @@ describe('module registry', () => {
   test('a token bound nowhere fails with its name', () => {
     const { registry } = makeRegistry();
     expect(() => registry.get(ListStore)).toThrow(/ListStore/);
+  });
+});
+
+describe('modules fetched on first use', () => {
+  const registryOf = (module: Module) => {
+    class Root extends RootModule {
+      readonly binds = [lazySingleton(IClock, () => new Clock())];
+      readonly modules = [{ prefix: '/items', module }];
+    }
+    return new ModuleRegistry(new Root());
+  };
+
+  test('routes are matched before the code is fetched, and served by it afterwards', async () => {
+    const importBody = jest.fn(async () => new ListModule());
+    const deferred = deferredModule('ListModule', ['/list', '/detail/:id'], importBody);
+    const registry = registryOf(deferred);
+    expect(registry.match('/items/detail/7')?.params).toEqual({ id: '7' });
+    expect(importBody).not.toHaveBeenCalled();
+    expect(() => registry.scopeOf(deferred)).toThrow(/before it was loaded/);
+
+    registry.preload('/items/list');
+    await Promise.all([deferred.load(), deferred.load()]);
+    expect(importBody).toHaveBeenCalledTimes(1);
+    const store = registry.scopeOf(deferred).get(ListStore);
+    expect((store.repo as Repo).clock).toBe(registry.get(IClock));
+  });
+
+  test('a failed fetch can be tried again', async () => {
+    const importBody = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(new ListModule());
+    const deferred = deferredModule('ListModule', ['/list', '/detail/:id'], importBody);
+    await expect(deferred.load()).rejects.toThrow('offline');
+    expect(deferred.isLoaded).toBe(false);
+    await deferred.load();
+    expect(deferred.isLoaded).toBe(true);
+  });
+
+  test('code whose routes differ from the declared ones is refused', async () => {
+    const deferred = deferredModule('ListModule', ['/list'], async () => new ListModule());
+    await expect(deferred.load()).rejects.toThrow(/\/list, \/detail\/:id/);
+  });
+
+  test('every module of the app declares the routes its code has', async () => {
+    const deferred = new AppModule().modules
+      .map(({ module }) => module)
+      .filter((module) => module instanceof DeferredModule);
+    expect(deferred.length).toBeGreaterThan(0);
+    for (const module of deferred) {
+      const body = await module.load();
+      expect(body.routes.map((r) => r.path)).toEqual(module.paths);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import {
+  DeferredModule,
   isDisposable,
   type Bind,
   type ChildRoute,
@@ -92,10 +93,21 @@ export class ModuleRegistry implements Injector {
   scopeOf(module: Module): Injector {
     let scope = this.running.get(module);
     if (!scope) {
-      scope = new Scope(module.binds, this.root, module.constructor.name);
+      scope = new Scope(
+        module.binds,
+        this.root,
+        module instanceof DeferredModule ? module.name : module.constructor.name,
+      );
       this.running.set(module, scope);
     }
     return scope;
+  }
+
+  /** Starts fetching the code behind an address, so that opening it later does not wait. */
+  preload(address: string): void {
+    const module = this.match(address)?.route.module;
+    // A failed fetch is tried again, and shown, when the screen opens.
+    if (module instanceof DeferredModule) module.load().catch(() => undefined);
   }
 
   isRunning(module: Module): boolean {

@@ -21,7 +21,7 @@ import {
 
 import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
 import { useS } from '../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../registry/registry_context';
+import { useInject, useNavigator, useRegistry } from '../../../registry/registry_context';
 import { LoginStore } from './login_store';
 
 const LOGIN_GREEN = '#6FC35E';
@@ -55,6 +55,7 @@ type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; tex
 export const LoginPage = observer(function LoginPage() {
   const store = useInject(LoginStore);
   const navigator = useNavigator();
+  const registry = useRegistry();
   const s = useS();
   const { width } = useWindowDimensions();
   const passwordRef = useRef<NativeTextInput>(null);
@@ -65,6 +66,8 @@ export const LoginPage = observer(function LoginPage() {
 
   useEffect(() => {
     let active = true;
+    // Home is where every way out of this screen leads: fetch its code while the user types.
+    registry.preload('/home/');
     void store.setAppInfo().catch(() => undefined);
     store
       .isAuthenticated()
@@ -77,7 +80,7 @@ export const LoginPage = observer(function LoginPage() {
     return () => {
       active = false;
     };
-  }, [store, navigator]);
+  }, [store, navigator, registry]);
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);

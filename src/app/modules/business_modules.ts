@@ -1,0 +1,15 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { installCommunityIcons } from '../shared/components/icons/community_icons';
+
+// Every module after the sign-in screen, fetched as one piece: they share most of their code,
+// and a piece shared by two lazily fetched ones would otherwise be fetched at start.
+export { ClientesModule } from './clientes/clientes_module';
+export { EmbarquesModule } from './embarques/embarques_module';
+export { FaturasModule } from './faturas/faturas_module';
+export { HomeModule } from './home/home_module';
+export { PedidosModule } from './pedidos/pedidos_module';
+export { SettingsModule } from './settings/settings_module';
+
+// Past the sign-in screen, any glyph of the set may be asked for.
+installCommunityIcons(MaterialCommunityIcons);
