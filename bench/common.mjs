@@ -25,15 +25,17 @@ export async function waitForUrl(url, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer`);
 }
 
-/** The stand-in on 127.0.0.1, serving a web build. */
+/** The stand-in on 127.0.0.1, serving a web build when given one. */
 export async function startStandIn(port, webDir) {
+  const web = webDir === undefined ? [] : ['--web', webDir];
   const child = spawn(
     'npx',
-    ['tsx', 'backoffice/src/main.ts', '--port', String(port), '--web', webDir],
+    ['tsx', 'backoffice/src/main.ts', '--port', String(port), ...web],
     // Its own process group, so that stopping it also stops the server under npx and tsx.
     { stdio: 'ignore', detached: true },
   );
-  await waitForUrl(`http://127.0.0.1:${port}/`);
+  // Without a web build "/" has nothing to serve; the test-control list always answers.
+  await waitForUrl(`http://127.0.0.1:${port}/${webDir === undefined ? '_standin/faults' : ''}`);
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -44,8 +46,8 @@ export async function startStandIn(port, webDir) {
   return { url: `http://127.0.0.1:${port}`, stop };
 }
 
-/** A static server on 127.0.0.1 for the benchmark fixtures. */
-export async function serveDirectory(dir) {
+/** A static server on 127.0.0.1 for the benchmark fixtures; port 0 picks a free one. */
+export async function serveDirectory(dir, port = 0) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -59,9 +61,8 @@ export async function serveDirectory(dir) {
       response.writeHead(404).end();
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() };
 }
 
 export function launchBrowser() {
@@ -110,8 +111,8 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-export const spread = (values) =>
-  `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
+export const spread = (values, digits = 1) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 /**
  * Alternates baseline and subject, drops the warm-up round and returns every measure of

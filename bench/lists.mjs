@@ -1,5 +1,7 @@
-// List benchmark: the order portfolio with 5,000 rows in the web build, in headless Chromium,
-// against a blank list page that fetches the same answer, in the same run.
+// List benchmark: the order portfolio, the shipments and the open invoices, each with 5,000 rows
+// in the web build, in headless Chromium, against a blank list page that fetches the same answer,
+// in the same run. Per list: time to first rows, heap growth, row DOM nodes, blank area while
+// scrolling, and the re-render after a filter change.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,23 +21,185 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 9400);
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const USER = 'cliente.demo';
 const PASSWORD = 'morvalis123';
-const SEARCH = '**/mobile/carteirapedidos/search**';
-const ROW = '[data-testid^="carteira-item-"]';
+// Typed into each list's free-text filter; the answer to a search carrying it is told apart.
+const FILTER_TEXT = '4510';
+const TARGETS = { heapMb: 4, rowNodes: 300, blankPx: 0, filterMs: 50 };
 
-/** Serves every portfolio search with the real rows repeated up to ROWS, each with its own number. */
-async function widenSearch(page) {
-  await page.route(SEARCH, async (route) => {
-    const answer = await route.fetch();
-    const rows = await answer.json();
-    const wide = Array.from({ length: ROWS }, (_, i) => {
-      const row = rows[i % rows.length];
-      return { ...row, ovItem: `${9000000 + i}-${(i % 90) + 10}` };
+const ovItem = (first, i) => `${first + i}-${(i % 90) + 10}`;
+const DAY_MS = 86_400_000;
+const dueDate = (firstYear, i) => {
+  const d = new Date(Date.UTC(firstYear, 0, 1) + i * DAY_MS);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+};
+
+/**
+ * What the benchmark needs to know of each list: its menu entry, its search and the query the
+ * app sends with the defaults, the row element, the free-text filter, and how a widened row is
+ * numbered (the first answer and the filtered answer never share a number).
+ */
+const LISTS = [
+  {
+    name: 'Order portfolio',
+    menu: 'Carteira de Pedidos',
+    search: '/mobile/carteirapedidos/search',
+    row: '[data-testid^="carteira-item-"]:not([data-testid="carteira-item-dimensions"])',
+    field: 'Partnumber',
+    param: 'Pedido',
+    key: 'ovItem',
+    query: (customer) => ({
+      Cliente: customer,
+      CdGrupo: '',
+      ItemAtivo: 'true',
+      Pedido: '*',
+      TipoRef: 'PCA',
+      DecRef: '*',
+      MesRef: '*',
+      Norma: '*',
+      Produto: '*',
+      Espessura: null,
+      Largura: null,
+      Comprimento: null,
+      LocalEntrega: '*',
+      Usuario: USER,
+    }),
+    widen: (row, i, filtered) => ({ ...row, ovItem: ovItem(filtered ? 8000000 : 9000000, i) }),
+    rowTestId: (row) => `carteira-item-${row.ovItem}`,
+  },
+  {
+    name: 'Shipments',
+    menu: 'Embarques',
+    search: '/mobile/embarques/search',
+    row: '[data-testid^="embarque-"]:not([data-testid$="-open"])',
+    field: 'OV',
+    param: 'Pedido',
+    key: 'ovItem',
+    query: (customer) => ({
+      Cliente: customer,
+      Pedido: '*',
+      Item: '*',
+      Simbolo: '*',
+      CdGrupo: '',
+      DataInicio: '*',
+      DataFim: '*',
+      LocalEntrega: '*',
+    }),
+    widen: (row, i, filtered) => {
+      const first = filtered ? 8000000 : 9000000;
+      return { ...row, ovItem: ovItem(first, i), notaFiscal: String(first + i) };
+    },
+    rowTestId: (row) => `embarque-${row.ovItem}-${row.notaFiscal}`,
+  },
+  {
+    name: 'Open invoices',
+    menu: 'Faturas em Aberto',
+    search: '/mobile/faturas/search',
+    row: '[data-testid^="fatura-"]:not([data-testid$="-open"]):not([data-testid="fatura-status"])',
+    field: 'Fatura / Nota Fiscal',
+    param: 'NotaFiscal',
+    key: 'daT_Vencimento',
+    query: (customer) => ({
+      Cliente: customer,
+      CdGrupo: '',
+      DataInicio: null,
+      DataFim: null,
+      FaturasVencidas: '*',
+      NotaFiscal: null,
+    }),
+    // One row per due date: 5,000 days from 2001, or from 2031 for the filtered answer.
+    widen: (row, i, filtered) => ({ ...row, daT_Vencimento: dueDate(filtered ? 2031 : 2001, i) }),
+    rowTestId: (row) => `fatura-${row.daT_Vencimento}`,
+  },
+];
+
+const queryText = (fields) =>
+  Object.entries(fields)
+    .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(v)}`))
+    .join('&');
+
+const isFiltered = (list, url) => new URL(url).searchParams.get(list.param) === FILTER_TEXT;
+
+/** The real rows of each list for the demo user, repeated into the two wide answers. */
+async function wideAnswers(standInUrl, accessToken) {
+  const get = async (path) => {
+    const answer = await fetch(`${standInUrl}${path}`, {
+      headers: { authorization: `Bearer ${accessToken}` },
     });
-    await route.fulfill({ response: answer, json: wide });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+    return answer.json();
+  };
+  const user = await get(`/api/usuario?username=${USER}`);
+  const customer = user?.Cliente?.CdCliente;
+  if (typeof customer !== 'string') throw new Error('the demo user has no customer');
+  const answers = new Map();
+  for (const list of LISTS) {
+    const sample = await get(`${list.search}?${queryText(list.query(customer))}`);
+    if (!Array.isArray(sample) || sample.length === 0) throw new Error(`${list.name}: no rows`);
+    const wide = (filtered) =>
+      Array.from({ length: ROWS }, (_, i) => list.widen(sample[i % sample.length], i, filtered));
+    answers.set(list, { first: wide(false), filtered: wide(true), customer });
+  }
+  return answers;
+}
+
+/** Serves every search of the list with the wide answer, once the stand-in has answered it. */
+async function widenSearch(page, list, answers, problems) {
+  const { first, filtered } = answers.get(list);
+  await page.route(`**${list.search}?**`, async (route) => {
+    const answer = await route.fetch();
+    if (!answer.ok()) problems.push(`${list.search} answered ${answer.status()}`);
+    const rows = isFiltered(list, route.request().url()) ? filtered : first;
+    await route.fulfill({ response: answer, json: rows });
   });
+}
+
+/**
+ * Runs in the page before its scripts: notes when each search answer has fully arrived
+ * (resource timing, on the page's own clock) and offers a watch for a row to appear.
+ */
+function instrument(searchPath) {
+  performance.setResourceTimingBufferSize(100_000);
+  window.benchAnswers = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.name.includes(searchPath)) {
+        window.benchAnswers.push({ url: entry.name, responseEnd: entry.responseEnd });
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  window.benchWatch = (selector) => {
+    window.benchShownAt = undefined;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      window.benchShownAt = performance.now();
+      observer.disconnect();
+    });
+    // Rows are new elements; a reused element would change its test id.
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['data-testid', 'data-row'],
+    });
+  };
+}
+
+/** After a watch: the time from the arrival of the answer carrying the filter to the row. */
+async function answerToRow(page, param, value) {
+  const handle = await page.waitForFunction(
+    ([p, v]) => {
+      const answer = window.benchAnswers
+        .filter((a) => new URL(a.url).searchParams.get(p) === v)
+        .at(-1);
+      if (window.benchShownAt === undefined || !answer) return undefined;
+      return { ms: window.benchShownAt - answer.responseEnd };
+    },
+    [param, value],
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()).ms;
 }
 
 async function heapUsed(page) {
@@ -46,7 +210,10 @@ async function heapUsed(page) {
   return usedSize;
 }
 
-/** Scrolls the list 600 px a frame and returns the largest uncovered run seen, less the one at rest. */
+/**
+ * Scrolls the list 600 px a frame and returns the largest uncovered run seen, less the one at
+ * rest, and the most row elements present at once; then scrolls back to the top.
+ */
 function scrollProbe([selector, rowSelector]) {
   const box = document.querySelector(selector);
   const scroller = [box, ...box.querySelectorAll('div')].find(
@@ -71,10 +238,13 @@ function scrollProbe([selector, rowSelector]) {
   return new Promise((resolve) => {
     let frames = 0;
     let worst = 0;
+    let rows = 0;
     const step = () => {
       worst = Math.max(worst, uncovered());
+      rows = Math.max(rows, document.querySelectorAll(rowSelector).length);
       if (frames++ >= 90 || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight) {
-        resolve(Math.max(0, worst - atRest));
+        scroller.scrollTop = 0;
+        resolve({ blank: Math.max(0, worst - atRest), rows });
         return;
       }
       scroller.scrollTop += 600;
@@ -84,7 +254,8 @@ function scrollProbe([selector, rowSelector]) {
   });
 }
 
-async function subjectRound(browser, standIn, credential) {
+async function subjectRound(browser, standIn, credential, list, answers) {
+  const problems = [];
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript(
@@ -94,37 +265,130 @@ async function subjectRound(browser, standIn, credential) {
     },
     [credential.record, USER],
   );
-  await widenSearch(page);
+  await page.addInitScript(instrument, list.search);
+  await widenSearch(page, list, answers, problems);
   await page.goto(`${standIn.url}/`);
   await page.waitForURL(/\/home\/$/);
   await page.getByLabel('Abrir menu').click();
   const before = await heapUsed(page);
   const started = Date.now();
-  await page.getByRole('menuitem', { name: 'Carteira de Pedidos' }).click();
-  await page.locator(ROW).first().waitFor();
+  await page.getByRole('menuitem', { name: list.menu, exact: true }).click();
+  await page.locator(list.row).first().waitFor();
   const firstRows = Date.now() - started;
   await page.waitForTimeout(500);
   const after = await heapUsed(page);
-  const rowNodes = await page.locator(ROW).count();
-  const blank = await page.evaluate(scrollProbe, ['[data-testid="list-rows"]', ROW]);
+  const atRest = await page.locator(list.row).count();
+  const scrolled = await page.evaluate(scrollProbe, ['[data-testid="list-rows"]', list.row]);
+  await page.waitForTimeout(200);
+
+  // The filter change: open the panel, type into the list's free-text field, apply.
+  await page.getByTestId('filter-button').click();
+  await page.getByLabel(list.field, { exact: true }).fill(FILTER_TEXT);
+  const expected = list.rowTestId(answers.get(list).filtered[0]);
+  await page.evaluate((selector) => window.benchWatch(selector), `[data-testid="${expected}"]`);
+  await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
+  const filterMs = await answerToRow(page, list.param, FILTER_TEXT);
+  const shownFirst = await page.locator(list.row).first().getAttribute('data-testid');
   await context.close();
-  return { firstRows, heapGrowth: (after - before) / 2 ** 20, rowNodes, blank };
+  if (shownFirst !== expected) problems.push(`after the filter the first row is ${shownFirst}`);
+  if (problems.length > 0) throw new Error(`${list.name}: ${problems.join('; ')}`);
+  return {
+    firstRows,
+    heapGrowth: (after - before) / 2 ** 20,
+    rowNodes: Math.max(atRest, scrolled.rows),
+    blank: scrolled.blank,
+    filterMs,
+  };
 }
 
-async function baselineRound(browser, fixtures, standIn, credential) {
+async function baselineRound(browser, fixtures, standIn, credential, list, answers) {
+  const problems = [];
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await widenSearch(page);
+  await page.addInitScript(instrument, list.search);
+  await widenSearch(page, list, answers, problems);
   await page.goto(`${fixtures.url}/blank_list.html`);
+  const query = list.query(answers.get(list).customer);
+  const url = `${standIn.url}${list.search}?${queryText(query)}`;
+  const filteredUrl = `${standIn.url}${list.search}?${queryText({ ...query, [list.param]: FILTER_TEXT })}`;
+  const token = `Bearer ${credential.accessToken}`;
   const before = await heapUsed(page);
   const started = Date.now();
-  const url = `${standIn.url}/mobile/carteirapedidos/search?Usuario=${USER}`;
-  await page.evaluate(([u, t]) => window.loadRows(u, t), [url, `Bearer ${credential.accessToken}`]);
+  await page.evaluate(([u, t, k]) => window.loadRows(u, t, k), [url, token, list.key]);
   await page.locator('[data-row]').first().waitFor();
   const firstRows = Date.now() - started;
+  await page.waitForTimeout(500);
   const after = await heapUsed(page);
+  const rowNodes = await page.locator('[data-row]').count();
+
+  const expected = answers.get(list).filtered[0][list.key];
+  await page.evaluate((selector) => window.benchWatch(selector), `[data-row="${expected}"]`);
+  await page.evaluate(([u, t, k]) => window.loadRows(u, t, k), [filteredUrl, token, list.key]);
+  const filterMs = await answerToRow(page, list.param, FILTER_TEXT);
   await context.close();
-  return { firstRows, heapGrowth: (after - before) / 2 ** 20 };
+  if (problems.length > 0) throw new Error(`${list.name} (blank page): ${problems.join('; ')}`);
+  return { firstRows, heapGrowth: (after - before) / 2 ** 20, rowNodes, filterMs };
+}
+
+const col = (list, key) => list.map((r) => r[key]);
+const shown = (values, digits) => `${median(values).toFixed(digits)} (${spread(values, digits)})`;
+const ratio = (s, b) => (b > 0 ? `${(s / b).toFixed(2)}x` : '-');
+
+/** One table per list; returns whether every target was met. */
+function report(list, { baseline, subject }) {
+  const m = (key) => median(col(subject, key));
+  const b = (key) => median(col(baseline, key));
+  const met = {
+    heap: m('heapGrowth') < TARGETS.heapMb,
+    rows: m('rowNodes') < TARGETS.rowNodes,
+    blank: m('blank') <= TARGETS.blankPx,
+    filter: m('filterMs') <= TARGETS.filterMs,
+  };
+  const verdict = (ok) => (ok ? 'met' : 'MISSED');
+  printTable(`${list.name} ("${list.menu}"), ${ROWS} rows, ${ROUNDS} rounds (median, spread)`, [
+    ['measure', 'blank list page', list.name.toLowerCase(), 'ratio', 'target', ''],
+    [
+      'time to first rows (ms)',
+      shown(col(baseline, 'firstRows'), 0),
+      shown(col(subject, 'firstRows'), 0),
+      ratio(m('firstRows'), b('firstRows')),
+      '-',
+      '',
+    ],
+    [
+      'heap growth (MB)',
+      shown(col(baseline, 'heapGrowth'), 2),
+      shown(col(subject, 'heapGrowth'), 2),
+      ratio(m('heapGrowth'), b('heapGrowth')),
+      `under ${TARGETS.heapMb} MB`,
+      verdict(met.heap),
+    ],
+    [
+      'row DOM nodes (most at once)',
+      shown(col(baseline, 'rowNodes'), 0),
+      shown(col(subject, 'rowNodes'), 0),
+      ratio(m('rowNodes'), b('rowNodes')),
+      `under ${TARGETS.rowNodes}`,
+      verdict(met.rows),
+    ],
+    [
+      'blank area at 600 px/frame (px)',
+      '-',
+      shown(col(subject, 'blank'), 0),
+      '-',
+      String(TARGETS.blankPx),
+      verdict(met.blank),
+    ],
+    [
+      'filter change: answer to new rows (ms)',
+      shown(col(baseline, 'filterMs'), 1),
+      shown(col(subject, 'filterMs'), 1),
+      ratio(m('filterMs'), b('filterMs')),
+      `within ${TARGETS.filterMs} ms`,
+      verdict(met.filter),
+    ],
+  ]);
+  return Object.values(met).every(Boolean);
 }
 
 const outDir = join(here, '.out', `web-${PORT}`);
@@ -133,50 +397,23 @@ if (!process.argv.includes('--no-build')) {
   buildWeb({ outDir, apiUrl: `http://127.0.0.1:${PORT}` });
 }
 const standIn = await startStandIn(PORT, outDir);
-const fixtures = await serveDirectory(join(here, 'fixtures'));
+const fixtures = await serveDirectory(join(here, 'fixtures'), PORT + 1);
 const browser = await launchBrowser();
 try {
   const credential = await credentialRecord(standIn.url, USER, PASSWORD);
-  const { baseline, subject } = await alternate(
-    ROUNDS,
-    () => baselineRound(browser, fixtures, standIn, credential),
-    () => subjectRound(browser, standIn, credential),
-  );
-  const col = (list, key) => list.map((r) => r[key]);
-  const firstB = median(col(baseline, 'firstRows'));
-  const firstS = median(col(subject, 'firstRows'));
-  printTable(`Portfolio, ${ROWS} rows, ${ROUNDS} rounds (median, spread)`, [
-    ['measure', 'blank list page', 'portfolio', 'ratio / target'],
-    [
-      'time to first rows (ms)',
-      `${firstB} (${spread(col(baseline, 'firstRows'))})`,
-      `${firstS} (${spread(col(subject, 'firstRows'))})`,
-      `${(firstS / firstB).toFixed(2)}x`,
-    ],
-    [
-      'heap growth (MB)',
-      `${median(col(baseline, 'heapGrowth')).toFixed(2)} (${spread(col(baseline, 'heapGrowth'))})`,
-      `${median(col(subject, 'heapGrowth')).toFixed(2)} (${spread(col(subject, 'heapGrowth'))})`,
-      'under 4 MB',
-    ],
-    [
-      'row DOM nodes',
-      '20',
-      `${median(col(subject, 'rowNodes'))} (${spread(col(subject, 'rowNodes'))})`,
-      'under 300',
-    ],
-    [
-      'blank area at 600 px/frame (px)',
-      '-',
-      `${median(col(subject, 'blank')).toFixed(0)} (${spread(col(subject, 'blank'))})`,
-      '0',
-    ],
-  ]);
-  const missed =
-    median(col(subject, 'heapGrowth')) >= 4 ||
-    median(col(subject, 'rowNodes')) >= 300 ||
-    median(col(subject, 'blank')) > 0;
-  if (missed) process.exitCode = 1;
+  const answers = await wideAnswers(standIn.url, credential.accessToken);
+  // BENCH_LISTS="Embarques,Faturas em Aberto" measures only those lists.
+  const only = process.env.BENCH_LISTS?.split(',');
+  let allMet = true;
+  for (const list of LISTS.filter((l) => !only || only.includes(l.menu))) {
+    const results = await alternate(
+      ROUNDS,
+      () => baselineRound(browser, fixtures, standIn, credential, list, answers),
+      () => subjectRound(browser, standIn, credential, list, answers),
+    );
+    allMet = report(list, results) && allMet;
+  }
+  if (!allMet) process.exitCode = 1;
 } finally {
   await browser.close();
   fixtures.stop();
