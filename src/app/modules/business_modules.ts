@@ -10,6 +10,8 @@ export { FaturasModule } from './faturas/faturas_module';
 export { HomeModule } from './home/home_module';
 export { PedidosModule } from './pedidos/pedidos_module';
 export { SettingsModule } from './settings/settings_module';
+// The sign-in screen's dialogs share their parts with the screens above.
+export { LoginDialogs } from './login/pages/login_dialogs';
 
 // Past the sign-in screen, any glyph of the set may be asked for.
 installCommunityIcons(MaterialCommunityIcons);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -7,24 +7,17 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  Icon,
-  Portal,
-  Text,
-  TextInput,
-  Tooltip,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, TextInput, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator, useRegistry } from '../../../registry/registry_context';
+import type { Dialogue } from './login_dialogs';
 import { LoginStore } from './login_store';
 
 const LOGIN_GREEN = '#6FC35E';
+// The height of a Material 3 top app bar; the bar holds nothing, so a plain view draws it.
+const APP_BAR_HEIGHT = 64;
 const logo = require('../../../../../assets/graphics/images/logo.png') as number;
 
 /** A field's leading picture: not a control, so hidden from assistive technology. */
@@ -50,12 +43,16 @@ function TooltipAnchor({ children }: { onPress: () => void; children: ReactNode 
   return <View>{children}</View>;
 }
 
-type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
+// Dialogs are shown only when something went wrong, so their code comes with the rest of the app
+// rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
+const loadDialogs = () => import('../../business_modules');
+const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).LoginDialogs }));
 
 export const LoginPage = observer(function LoginPage() {
   const store = useInject(LoginStore);
   const navigator = useNavigator();
   const registry = useRegistry();
+  const insets = useSafeAreaInsets();
   const s = useS();
   const { width } = useWindowDimensions();
   const passwordRef = useRef<NativeTextInput>(null);
@@ -66,8 +63,6 @@ export const LoginPage = observer(function LoginPage() {
 
   useEffect(() => {
     let active = true;
-    // Home is where every way out of this screen leads: fetch its code while the user types.
-    registry.preload('/home/');
     void store.setAppInfo().catch(() => undefined);
     store
       .isAuthenticated()
@@ -80,7 +75,19 @@ export const LoginPage = observer(function LoginPage() {
     return () => {
       active = false;
     };
-  }, [store, navigator, registry]);
+  }, [store, navigator]);
+
+  // Home is where signing in leads: its code is fetched while the user types, once the form is
+  // up, so that reading it does not hold the form back.
+  const formShown = store.showLoginButton;
+  useEffect(() => {
+    if (!formShown) return;
+    const timer = setTimeout(() => {
+      registry.preload('/home/');
+      loadDialogs().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [formShown, registry]);
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);
@@ -93,9 +100,9 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
-        {null}
-      </Appbar.Header>
+      <View
+        style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}
+      />
       <View style={styles.upper}>
         <Image
           source={logo}
@@ -181,34 +188,22 @@ export const LoginPage = observer(function LoginPage() {
       <Text variant="bodySmall" style={styles.version} testID="login-version">
         {store.appInfo}
       </Text>
-      <Portal>
-        <MessageDialog
-          visible={dialogue?.kind === 'error'}
-          message={dialogue?.kind === 'error' ? dialogue.message : ''}
-          buttonLabel={s.ok.toUpperCase()}
-          onPress={() => setDialogue(undefined)}
-        />
-        <Dialog
-          visible={dialogue?.kind === 'startFailure'}
-          onDismiss={() => setDialogue(undefined)}
-        >
-          <DialogFrame
-            style={styles.simpleDialog}
-            label={dialogue?.kind === 'startFailure' ? dialogue.text : undefined}
-          >
-            <Text variant="bodyMedium">
-              {dialogue?.kind === 'startFailure' ? dialogue.text : ''}
-            </Text>
-          </DialogFrame>
-        </Dialog>
-      </Portal>
+      {dialogue ? (
+        <Suspense fallback={null}>
+          <LazyLoginDialogs
+            dialogue={dialogue}
+            okLabel={s.ok.toUpperCase()}
+            onClose={() => setDialogue(undefined)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LOGIN_GREEN },
-  appBar: { backgroundColor: LOGIN_GREEN, elevation: 0 },
+  appBar: { backgroundColor: LOGIN_GREEN },
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 3, alignItems: 'center' },
   form: { gap: 12 },
@@ -222,5 +217,4 @@ const styles = StyleSheet.create({
   },
   enterLabel: { color: 'black' },
   version: { margin: 16, textAlign: 'center', color: 'black' },
-  simpleDialog: { margin: 16 },
 });
