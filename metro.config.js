@@ -1,18 +1,20 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper's default icon brings the map of every glyph of the font. The app gives Paper an
-// icon of its own, so Paper's default is never drawn and need not be bundled.
+// Paper draws its own glyphs (back arrow, chevrons) with the whole icon set, whose map of every
+// glyph would land in the first bundle. It gets the app's set instead: same font, one map.
 const paperDefaultIcon =
   /[\\/]node_modules[\\/]react-native-paper[\\/].*MaterialCommunityIcon\.js$/;
+const paperGlyphs = path.join(__dirname, 'src/app/shared/components/icons/paper_glyphs.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     paperDefaultIcon.test(context.originModulePath) &&
-    moduleName.includes('MaterialCommunityIcons')
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons'
   ) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: paperGlyphs };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)

@@ -78,3 +78,14 @@ test('removing the account signs out and the user cannot sign in again', async (
   await expect(page).toHaveURL(/\/$/);
   expect(await page.evaluate(() => sessionStorage.getItem('credentials'))).toBeNull();
 });
+
+test("the back arrow is the icon font's glyph, hidden from assistive technology", async ({
+  page,
+}) => {
+  await openSettings(page);
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await expect(back).toBeVisible();
+  // Paper draws this glyph itself; a missing icon set would show its empty-box fallback.
+  await expect(back).toHaveText(String.fromCodePoint(0xf004d));
+  await expect(back.getByRole('img')).toHaveCount(0);
+});
