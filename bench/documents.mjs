@@ -8,7 +8,9 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 
-const ROUNDS = Math.max(7, Number(process.argv[2] ?? 11));
+// Rounds from BENCH_ROUNDS like the other benchmarks, or a bare number argument.
+const roundsArg = process.argv.slice(2).find((arg) => /^\d+$/.test(arg));
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? roundsArg ?? 11));
 const TARGET_BASE64_CHARS = 5 * 1024 * 1024;
 const CHROMIUM_TARGET_RATIO = 30;
 
