@@ -12,7 +12,8 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     paperDefaultIcon.test(context.originModulePath) &&
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons'
+    // Any of the sets Paper looks for, under whichever package name it tries.
+    /(^|\/)(MaterialCommunityIcons|material-design-icons)$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: paperGlyphs };
   }

@@ -42,7 +42,7 @@ export function loadAppModules() {
     ...src('app/shared/infrastructure/oauth/oauth_client.ts'),
     ...src('app/shared/storage/protected_storage.ts'),
     Mutex: require('async-mutex').Mutex,
-    OAUTH_CLIENT_ID: 'DovuvizeV2',
+    ...src('app/shared/session/session_services.ts'),
   };
   return loaded;
 }

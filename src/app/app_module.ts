@@ -1,6 +1,3 @@
-import { Mutex } from 'async-mutex';
-
-import { buildSettings, environment } from '../flavors';
 import { LoginModule } from './modules/login/login_module';
 import {
   deferredModule,
@@ -10,34 +7,36 @@ import {
   type ModuleRoute,
 } from './registry/module';
 import { AppDrawerStore } from './shared/components/app_drawer/app_drawer_store';
-import { CustomDio } from './shared/infrastructure/http/custom_dio';
-import { OAuthClient } from './shared/infrastructure/oauth/oauth_client';
-import { AuthRepository } from './shared/repositories/auth_repository';
+import { HttpClient } from './shared/infrastructure/http/http_client';
 import { IAuthRepository } from './shared/repositories/auth_repository_interface';
 import { ILogRepository, LogRepository } from './shared/repositories/log_repository';
+import {
+  DeferredAuthRepository,
+  DeferredHttpClient,
+  SessionLoader,
+} from './shared/session/deferred_session';
+import { ProtectedStorage } from './shared/storage/protected_storage';
 import { createProtectedStorage } from './shared/storage/secure_storage';
 
 const businessModules = () => import('./modules/business_modules');
 
-export const OAUTH_CLIENT_ID = 'DovuvizeV2';
-
-export function createAuthRepository(dio: CustomDio): AuthRepository {
-  return new AuthRepository(
-    dio,
-    new Mutex(),
-    createProtectedStorage(),
-    new OAuthClient({ clientId: OAUTH_CLIENT_ID, clientSecret: buildSettings().oauthClientSecret }),
-    {
-      identityUrl: () => environment().identityUrl,
-      redirectScheme: () => environment().redirectScheme,
-    },
-  );
-}
-
 export class AppModule extends RootModule {
   readonly binds: readonly Bind[] = [
-    lazySingleton(CustomDio, (i) => new CustomDio(i)),
-    lazySingleton(IAuthRepository, (i) => createAuthRepository(i.get(CustomDio))),
+    lazySingleton(ProtectedStorage, () => createProtectedStorage()),
+    // The HTTP client and the token grants come with the rest of the app, on the first request
+    // or sign-in: the sign-in form needs neither.
+    lazySingleton(
+      SessionLoader,
+      (i) =>
+        new SessionLoader(async () =>
+          (await businessModules()).createSession(i, i.get(ProtectedStorage)),
+        ),
+    ),
+    lazySingleton(HttpClient, (i) => new DeferredHttpClient(i.get(SessionLoader))),
+    lazySingleton(
+      IAuthRepository,
+      (i) => new DeferredAuthRepository(i.get(ProtectedStorage), i.get(SessionLoader)),
+    ),
     lazySingleton(ILogRepository, () => new LogRepository()),
     lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
   ];

@@ -10,7 +10,8 @@ export { FaturasModule } from './faturas/faturas_module';
 export { HomeModule } from './home/home_module';
 export { PedidosModule } from './pedidos/pedidos_module';
 export { SettingsModule } from './settings/settings_module';
-// The sign-in screen's dialogs share their parts with the screens above.
+// The session code and the sign-in screen's dialogs share their parts with the screens above.
+export { createSession } from '../shared/session/session_services';
 export { LoginDialogs } from './login/pages/login_dialogs';
 
 // Past the sign-in screen, any glyph of the set may be asked for.

@@ -7,6 +7,7 @@ import { enterEnvironment } from '../../../testing/settings';
 import { lazySingleton, RootModule } from '../../registry/module';
 import { ModuleRegistry } from '../../registry/registry';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { ClientesModule } from './clientes_module';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
 import { ClientePage } from './pages/cliente_page';
@@ -16,7 +17,7 @@ import { IClienteRepository } from './repositories/cliente_repository_interface'
 
 function registryWith(module: ClientesModule) {
   class Root extends RootModule {
-    readonly binds = [lazySingleton(CustomDio, (i) => new CustomDio(i))];
+    readonly binds = [lazySingleton(HttpClient, (i) => new CustomDio(i))];
     readonly modules = [{ prefix: '/clientes', module }];
   }
   return new ModuleRegistry(new Root());
@@ -39,7 +40,7 @@ test('binds the selection store as a single instance searching through the share
   enterEnvironment(Flavor.dev);
   const { dio, requests } = fakeDio(() => ({ body: [] }));
   class Root extends RootModule {
-    readonly binds = [lazySingleton(CustomDio, () => dio)];
+    readonly binds = [lazySingleton(HttpClient, () => dio)];
     readonly modules = [{ prefix: '/clientes', module: new ClientesModule() }];
   }
   const registry = new ModuleRegistry(new Root());

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { CadastroClientePage } from './pages/cadastro_cliente_page';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
 import { ClientePage } from './pages/cliente_page';
@@ -15,7 +15,7 @@ export class ClientesModule extends Module {
   readonly binds = [
     lazySingleton(CadastroClienteStore, (i) => new CadastroClienteStore(i.get(IClienteRepository))),
     lazySingleton(ClienteStore, (i) => new ClienteStore(i.get(IClienteRepository))),
-    lazySingleton(IClienteRepository, (i) => new ClienteRepository(i.get(CustomDio))),
+    lazySingleton(IClienteRepository, (i) => new ClienteRepository(i.get(HttpClient))),
   ];
   readonly routes = [
     childRoute('/cliente', () => createElement(ClientePage)),

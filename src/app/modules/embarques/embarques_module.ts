@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
 import { DetailListStore } from './pages/detail/detail_list_store';
 import { detailPageRoute } from './pages/detail/detail_page';
@@ -14,7 +14,7 @@ import { IEmbarquesRepository } from './repositories/embarques_repository_interf
 
 export class EmbarquesModule extends Module {
   readonly binds: readonly Bind[] = [
-    lazySingleton(IEmbarquesRepository, (i) => new EmbarquesRepository(i.get(CustomDio))),
+    lazySingleton(IEmbarquesRepository, (i) => new EmbarquesRepository(i.get(HttpClient))),
     lazySingleton(ListStore, (i) => new ListStore(i.get(IEmbarquesRepository))),
     lazySingleton(DetailListStore, (i) => new DetailListStore(i.get(IEmbarquesRepository))),
     lazySingleton(MapScreenStore, (i) => {

@@ -7,6 +7,7 @@ import { enterEnvironment } from '../../../testing/settings';
 import { lazySingleton, RootModule } from '../../registry/module';
 import { ModuleRegistry } from '../../registry/registry';
 import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { setSessionFacts } from '../../shared/models/auth/session_facts';
 import { FaturasModule } from './faturas_module';
 import { DetailPage } from './pages/detail/detail_page';
@@ -20,7 +21,7 @@ function registryWith() {
   enterEnvironment(Flavor.dev);
   const { dio, requests } = fakeDio(() => ({ body: [] }));
   class Root extends RootModule {
-    readonly binds = [lazySingleton(CustomDio, () => dio)];
+    readonly binds = [lazySingleton(HttpClient, () => dio)];
     readonly modules = [{ prefix: '/faturas', module: new FaturasModule() }];
   }
   return { registry: new ModuleRegistry(new Root()), requests };

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
 import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
 import { DetailPage } from './pages/detail/detail_page';
@@ -12,7 +12,7 @@ import { IFaturasRepository } from './repositories/faturas_repository_interface'
 
 export class FaturasModule extends Module {
   readonly binds: readonly Bind[] = [
-    lazySingleton(IFaturasRepository, (i) => new FaturasRepository(i.get(CustomDio))),
+    lazySingleton(IFaturasRepository, (i) => new FaturasRepository(i.get(HttpClient))),
     lazySingleton(ListStore, (i) => new ListStore(i.get(IFaturasRepository))),
     lazySingleton(DetailStore, (i) => new DetailStore(i.get(IFaturasRepository))),
     viewerBinding(IFaturasRepository),

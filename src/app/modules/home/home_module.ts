@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { HomePage } from './pages/home_page';
 import { HomeStore } from './pages/home_store';
 import { HomeRepository } from './repositories/home_repository';
@@ -11,7 +11,7 @@ export const HOME_TITLE = 'Radizida morvalis';
 
 export class HomeModule extends Module {
   readonly binds = [
-    lazySingleton(IHomeRepository, (i) => new HomeRepository(i.get(CustomDio))),
+    lazySingleton(IHomeRepository, (i) => new HomeRepository(i.get(HttpClient))),
     lazySingleton(HomeStore, (i) => new HomeStore(i.get(IHomeRepository))),
   ];
   readonly routes = [childRoute('/', () => createElement(HomePage))];

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { ListPage } from './carteira_pedidos/list/list_page';
 import { ListStore } from './carteira_pedidos/list/list_store';
 import { OrdemVendaPage } from './carteira_pedidos/ordem_venda/pages/ordem_venda_page';
@@ -15,10 +15,10 @@ export class PedidosModule extends Module {
   readonly binds: readonly Bind[] = [
     lazySingleton(
       ICarteiraPedidosRepository,
-      (i) => new CarteiraPedidosRepository(i.get(CustomDio)),
+      (i) => new CarteiraPedidosRepository(i.get(HttpClient)),
     ),
     lazySingleton(ListStore, (i) => new ListStore(i.get(ICarteiraPedidosRepository))),
-    lazySingleton(IOrdemVendaRepository, (i) => new OrdemVendaRepository(i.get(CustomDio))),
+    lazySingleton(IOrdemVendaRepository, (i) => new OrdemVendaRepository(i.get(HttpClient))),
     lazySingleton(OrdemVendaStore, (i) => new OrdemVendaStore(i.get(IOrdemVendaRepository))),
   ];
   readonly routes = [

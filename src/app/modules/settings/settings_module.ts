@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { IAuthRepository } from '../../shared/repositories/auth_repository_interface';
 import { GeneralPage } from './pages/general_page';
 import { GeneralStore } from './pages/general_store';
@@ -12,7 +12,7 @@ export const SETTINGS_TITLE = 'Configurações';
 
 export class SettingsModule extends Module {
   readonly binds = [
-    lazySingleton(IGeneralRepository, (i) => new GeneralRepository(i.get(CustomDio))),
+    lazySingleton(IGeneralRepository, (i) => new GeneralRepository(i.get(HttpClient))),
     lazySingleton(
       GeneralStore,
       (i) => new GeneralStore(i.get(IGeneralRepository), i.get(IAuthRepository)),

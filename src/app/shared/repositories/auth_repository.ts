@@ -5,9 +5,11 @@ import { jwtDecode } from 'jwt-decode';
 import { S } from '../../../generated/s';
 import { AuthException } from '../exceptions/auth_exception';
 import { DioErrorHandler } from '../infrastructure/http/dio_error_handler';
-import type { CustomDio } from '../infrastructure/http/custom_dio';
+import type { HttpClient } from '../infrastructure/http/http_client';
 import type { OAuthClient } from '../infrastructure/oauth/oauth_client';
 import {
+  CREDENTIALS_KEY,
+  credentialsExpired,
   credentialsFromJson,
   credentialsToJson,
   type Credentials,
@@ -18,14 +20,11 @@ import type { ProtectedStorage } from '../storage/protected_storage';
 import { securityLog } from '../util/developer_log';
 import { IAuthRepository } from './auth_repository_interface';
 
-export const CREDENTIALS_KEY = 'credentials';
+export { CREDENTIALS_KEY } from '../models/auth/credentials';
 export const USER_USERNAME_KEY = 'user_username';
 export const USER_DISPLAY_NAME_KEY = 'user_display_name';
 export const USER_FIRST_NAME_KEY = 'user_first_name';
 export const NAME_CLAIM = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/name';
-
-/** A token this close to its expiry is treated as expired. */
-const EXPIRY_MARGIN_MS = 120_000;
 
 export interface AuthSettings {
   /** Address of the identity server, with its scheme and a trailing "/". */
@@ -48,7 +47,7 @@ export class NoSessionError extends AuthException {
 
 export class AuthRepository extends IAuthRepository {
   constructor(
-    private readonly dio: CustomDio,
+    private readonly dio: HttpClient,
     private readonly lock: Mutex,
     private readonly storage: ProtectedStorage,
     private readonly oauth: OAuthClient,
@@ -65,13 +64,7 @@ export class AuthRepository extends IAuthRepository {
   }
 
   credentialsAreExpired(credentials: Credentials): boolean {
-    try {
-      const expiration = credentials.expiration;
-      if (expiration === null || !Number.isFinite(expiration)) return true;
-      return this.now() > expiration - EXPIRY_MARGIN_MS;
-    } catch {
-      return true;
-    }
+    return credentialsExpired(credentials, this.now());
   }
 
   async hasValidToken(): Promise<boolean> {

@@ -17,7 +17,7 @@ import { RootModule, type Injector, type Token } from '../../../registry/module'
 import type { AppNavigator } from '../../../registry/navigator';
 import { ModuleRegistry } from '../../../registry/registry';
 import { ModuleScopeProvider, RegistryProvider } from '../../../registry/registry_context';
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { appTheme } from '../../../theme';
 import { ClienteRepository } from '../repositories/cliente_repository';
 import {
@@ -44,7 +44,7 @@ async function openForm(handler: FakeHandler = () => ({ body: true })) {
   enterEnvironment(Flavor.dev);
   const contact = fakeAdapter(handler);
   // The contact request never touches the shared client.
-  const repository = new ClienteRepository({} as CustomDio, { contactAdapter: contact.adapter });
+  const repository = new ClienteRepository({} as HttpClient, { contactAdapter: contact.adapter });
   const store = new CadastroClienteStore(repository);
   const scope: Injector = {
     get: <T,>(token: Token<T>) => {

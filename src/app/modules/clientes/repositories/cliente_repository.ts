@@ -1,7 +1,7 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { currentFlavor, environmentFor, Flavor } from '../../../../flavors';
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { encodeQuery, type QueryFields } from '../../../shared/infrastructure/http/query_string';
 import type { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
@@ -41,7 +41,7 @@ export function contactClient(adapter?: AxiosAdapter): AxiosInstance {
 export class ClienteRepository extends IClienteRepository {
   constructor(
     // The customer search goes through the shared client.
-    protected readonly dio: CustomDio,
+    protected readonly dio: HttpClient,
     private readonly options: ClienteRepositoryOptions = {},
   ) {
     super();

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { customerScope } from '../../../shared/models/auth/session_facts';
 import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
@@ -35,7 +35,7 @@ function base64Member(answer: unknown, key: string): string {
 }
 
 export class EmbarquesRepository extends IEmbarquesRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 

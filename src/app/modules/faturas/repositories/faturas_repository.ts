@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts, customerScope } from '../../../shared/models/auth/session_facts';
 import type { DocumentFilter } from '../../../shared/repositories/document_repository';
@@ -18,7 +18,7 @@ const serviceDate = (date: Date | undefined) =>
   date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);
 
 export class FaturasRepository extends IFaturasRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 

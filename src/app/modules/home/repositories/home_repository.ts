@@ -1,5 +1,5 @@
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { customerScope } from '../../../shared/models/auth/session_facts';
 import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
 import type { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
@@ -29,7 +29,7 @@ export function notificationsOf(answer: unknown): NotificationRecord[] {
 }
 
 export class HomeRepository extends IHomeRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 

@@ -13,6 +13,7 @@ import type { AppNavigator } from '../../../registry/navigator';
 import { ModuleRegistry } from '../../../registry/registry';
 import { ModuleScopeProvider, RegistryProvider } from '../../../registry/registry_context';
 import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { setSessionFacts } from '../../../shared/models/auth/session_facts';
 import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
 import { appTheme } from '../../../theme';
@@ -54,7 +55,7 @@ async function openSettings(handler: FakeHandler, logout: () => Promise<void> = 
   const settings = new SettingsModule();
   class TestRoot extends RootModule {
     readonly binds = [
-      lazySingleton(CustomDio, (i) => new CustomDio(i, { adapter: service.adapter })),
+      lazySingleton(HttpClient, (i) => new CustomDio(i, { adapter: service.adapter })),
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
     ];
     readonly modules = [{ prefix: '/settings', module: settings }];

@@ -1,10 +1,10 @@
-import type { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts } from '../../../shared/models/auth/session_facts';
 import { IGeneralRepository } from './general_repository_interface';
 
 export class GeneralRepository extends IGeneralRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 

@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 
 import type { Injector } from '../../../registry/module';
+import { HttpClient } from './http_client';
 import { CustomInterceptors } from './interceptors/custom_interceptors';
 import { encodeQuery, type QueryFields } from './query_string';
 
@@ -100,10 +101,11 @@ export interface CustomDioOptions {
 }
 
 /** The one HTTP client of the app's service calls. */
-export class CustomDio {
+export class CustomDio extends HttpClient {
   readonly axios: AxiosInstance;
 
   constructor(injector: Injector, options: CustomDioOptions = {}) {
+    super();
     const base = options.adapter ?? getAdapter(axios.defaults.adapter);
     this.axios = create({
       timeout: 0,

@@ -1,18 +1,9 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import type { Credentials } from '../../models/auth/credentials';
+import { OAuthError } from './oauth_error';
 
-/** An error answer of the identity server (RFC 6749, 5.2). */
-export class OAuthError extends Error {
-  constructor(
-    readonly error: string,
-    readonly errorDescription: string | undefined,
-    readonly status: number,
-  ) {
-    super(errorDescription ?? error);
-    this.name = 'OAuthError';
-  }
-}
+export { OAuthError };
 
 export interface ClientIdentity {
   clientId: string;

@@ -1,3 +1,9 @@
+/** The storage key of the credential record. */
+export const CREDENTIALS_KEY = 'credentials';
+
+/** A token this close to its expiry is treated as expired. */
+export const EXPIRY_MARGIN_MS = 120_000;
+
 /** The OAuth2 credential kept under "credentials", members in their stored order. */
 export interface Credentials {
   accessToken: string;
@@ -64,4 +70,15 @@ export function credentialsToJson(c: Credentials): string {
     scopes: c.scopes,
     expiration: c.expiration,
   });
+}
+
+/** Whether the access token is expired, or will be within the margin; unknown expiry counts. */
+export function credentialsExpired(credentials: Credentials, now: number): boolean {
+  try {
+    const expiration = credentials.expiration;
+    if (expiration === null || !Number.isFinite(expiration)) return true;
+    return now > expiration - EXPIRY_MARGIN_MS;
+  } catch {
+    return true;
+  }
 }

@@ -1,4 +1,4 @@
-import type { CustomDio } from '../../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts, customerScope } from '../../../../shared/models/auth/session_facts';
 import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
@@ -15,7 +15,7 @@ export function optionEntriesOf(answer: unknown): ListaFilterModel[] {
 }
 
 export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 

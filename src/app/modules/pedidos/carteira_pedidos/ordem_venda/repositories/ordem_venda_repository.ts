@@ -1,5 +1,5 @@
 import { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
-import type { CustomDio } from '../../../../../shared/infrastructure/http/custom_dio';
+import type { HttpClient } from '../../../../../shared/infrastructure/http/http_client';
 import { serviceCall } from '../../../../../shared/infrastructure/http/dio_error_handler';
 import { SessionFacts } from '../../../../../shared/models/auth/session_facts';
 import { OrdemVendaModel } from '../models/ordem_venda_model';
@@ -12,7 +12,7 @@ export function splitOvItem(ovItem: string): { pedido: string; item: string } {
 }
 
 export class OrdemVendaRepository extends IOrdemVendaRepository {
-  constructor(private readonly dio: CustomDio) {
+  constructor(private readonly dio: HttpClient) {
     super();
   }
 
