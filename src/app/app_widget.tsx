@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
@@ -10,6 +9,7 @@ import { S } from '../generated/s';
 import { SProvider } from '../generated/s_context';
 import { AppModule } from './app_module';
 import { paperSettings } from './shared/components/icons/paper_icon';
+import { useDeviceLocales } from './shared/util/device_locales';
 import { AppRouter } from './registry/app_router';
 import { ModuleRegistry } from './registry/registry';
 import { appTheme, navigationTheme } from './theme';
@@ -17,14 +17,8 @@ import { appTheme, navigationTheme } from './theme';
 export const APP_TITLE = 'GI';
 
 function useTexts(): S {
-  const locales = useLocales();
-  const locale = useMemo(
-    () =>
-      resolveDeviceLocale(
-        locales.map((l) => ({ languageCode: l.languageCode ?? 'en', countryCode: l.regionCode })),
-      ),
-    [locales],
-  );
+  const locales = useDeviceLocales();
+  const locale = useMemo(() => resolveDeviceLocale(locales), [locales]);
   return useMemo(() => {
     void S.load(locale);
     return S.current;
