@@ -6,7 +6,6 @@ import { requestUrl } from '../../../testing/fake_http';
 import { enterEnvironment } from '../../../testing/settings';
 import { lazySingleton, RootModule } from '../../registry/module';
 import { ModuleRegistry } from '../../registry/registry';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
 import { HttpClient } from '../../shared/infrastructure/http/http_client';
 import { setSessionFacts } from '../../shared/models/auth/session_facts';
 import { FaturasModule } from './faturas_module';
