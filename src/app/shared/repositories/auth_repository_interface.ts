@@ -13,4 +13,12 @@ export abstract class IAuthRepository {
   abstract isAuthenticated(): Promise<boolean>;
   abstract authenticate(username: string, password: string): Promise<void>;
   abstract logout(): Promise<void>;
+
+  /**
+   * True only when it is known at once that no credential is stored, so that the sign-in form
+   * need not wait for the start check. False when it cannot tell without waiting.
+   */
+  isCertainlySignedOut(): boolean {
+    return false;
+  }
 }

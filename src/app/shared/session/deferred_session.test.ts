@@ -37,6 +37,7 @@ describe('the session code fetched on first need', () => {
     const build = jest.fn(async () => fakeSession());
     const { storage, auth } = deferred(build);
     if (record !== undefined) await storage.write(CREDENTIALS_KEY, record);
+    expect(auth.isCertainlySignedOut()).toBe(true);
     await expect(auth.isAuthenticated()).resolves.toBe(false);
     expect(build).not.toHaveBeenCalled();
   });
@@ -46,6 +47,7 @@ describe('the session code fetched on first need', () => {
     const build = jest.fn(async () => session);
     const { storage, auth, loader } = deferred(build);
     await storage.write(CREDENTIALS_KEY, '{"accessToken":"a"}');
+    expect(auth.isCertainlySignedOut()).toBe(false);
     const http = new DeferredHttpClient(loader);
     const [signedIn, answer] = await Promise.all([auth.isAuthenticated(), http.get('api/usuario')]);
     expect(signedIn).toBe(true);

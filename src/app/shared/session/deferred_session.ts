@@ -72,6 +72,11 @@ export class DeferredAuthRepository extends IAuthRepository {
     return (await this.auth()).isAuthenticated();
   }
 
+  override isCertainlySignedOut(): boolean {
+    const stored = this.storage.readNow(CREDENTIALS_KEY);
+    return stored === null || stored === '';
+  }
+
   credentialsAreExpired(credentials: Credentials): boolean {
     return credentialsExpired(credentials, this.now());
   }

@@ -5,6 +5,11 @@ export abstract class ProtectedStorage {
   abstract delete(key: string): Promise<void>;
   /** Removes every key the app has written. */
   abstract deleteAll(): Promise<void>;
+
+  /** The value when this storage can read it at once; undefined when it cannot without waiting. */
+  readNow(_key: string): string | null | undefined {
+    return undefined;
+  }
 }
 
 /** Keeps everything in memory: tests, and platforms without protected storage. */
@@ -12,6 +17,10 @@ export class MemoryStorage extends ProtectedStorage {
   readonly values = new Map<string, string>();
 
   async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  override readNow(key: string): string | null {
     return this.values.get(key) ?? null;
   }
 

@@ -10,6 +10,10 @@ export class SessionStorage extends ProtectedStorage {
     return this.storage.getItem(key);
   }
 
+  override readNow(key: string): string | null {
+    return this.storage.getItem(key);
+  }
+
   async write(key: string, value: string): Promise<void> {
     this.storage.setItem(key, value);
   }

@@ -14,6 +14,7 @@ function storeWith(auth: Partial<IAuthRepository>) {
   const repository = {
     isAuthenticated: jest.fn(async () => true),
     authenticate: jest.fn(async () => undefined),
+    isCertainlySignedOut: () => false,
     ...auth,
   } as unknown as IAuthRepository;
   const store = new LoginStore(repository, async () => ({ version: '2.0.1', buildNumber: '15' }));
@@ -42,6 +43,16 @@ describe('start check', () => {
     answer(false);
     expect(await pending).toBe(false);
     expect(store.showLoginButton).toBe(true);
+  });
+
+  test('with nothing stored, the form is up from the start and the check never hides it', async () => {
+    const isAuthenticated = jest.fn(async () => false);
+    const { store } = storeWith({ isAuthenticated, isCertainlySignedOut: () => true });
+    expect(store.showLoginButton).toBe(true);
+    const pending = store.isAuthenticated();
+    expect(store.showLoginButton).toBe(true);
+    expect(await pending).toBe(false);
+    expect(isAuthenticated).not.toHaveBeenCalled();
   });
 
   test('a failing check shows the form and answers no', async () => {

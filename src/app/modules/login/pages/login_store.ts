@@ -32,6 +32,8 @@ export class LoginStore {
     private readonly auth: IAuthRepository,
     private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo,
   ) {
+    // With nothing stored, the form is drawn at once instead of after the start check.
+    this.showLoginButton = auth.isCertainlySignedOut();
     makeAutoObservable<LoginStore, 'auth' | 'packageInfo' | 'recordedFailure'>(
       this,
       { auth: false, packageInfo: false, recordedFailure: false },
@@ -48,6 +50,10 @@ export class LoginStore {
   }
 
   async isAuthenticated(): Promise<boolean> {
+    if (this.auth.isCertainlySignedOut()) {
+      this.showLoginButton = true;
+      return false;
+    }
     this.showLoginButton = false;
     try {
       const answer = await this.auth.isAuthenticated();
