@@ -46,26 +46,20 @@ export class AppModule extends RootModule {
     { prefix: '/', module: new LoginModule() },
     {
       prefix: '/home',
-      module: deferredModule(
-        'HomeModule',
-        ['/'],
-        async () => new (await businessModules()).HomeModule(),
+      module: deferredModule('HomeModule', ['/'], async () =>
+        (await businessModules()).homeModule(),
       ),
     },
     {
       prefix: '/pedidos',
-      module: deferredModule(
-        'PedidosModule',
-        ['/carteira_pedidos', '/ordem_venda/:ov'],
-        async () => new (await businessModules()).PedidosModule(),
+      module: deferredModule('PedidosModule', ['/carteira_pedidos', '/ordem_venda/:ov'], async () =>
+        (await businessModules()).pedidosModule(),
       ),
     },
     {
       prefix: '/clientes',
-      module: deferredModule(
-        'ClientesModule',
-        ['/cliente', '/novo_cliente'],
-        async () => new (await businessModules()).ClientesModule(),
+      module: deferredModule('ClientesModule', ['/cliente', '/novo_cliente'], async () =>
+        (await businessModules()).clientesModule(),
       ),
     },
     {
@@ -79,7 +73,7 @@ export class AppModule extends RootModule {
           '/detail/:ov/notafiscal/viewer',
           '/detail/:ov/certificado/viewer',
         ],
-        async () => new (await businessModules()).EmbarquesModule(),
+        async () => (await businessModules()).embarquesModule(),
       ),
     },
     {
@@ -87,15 +81,13 @@ export class AppModule extends RootModule {
       module: deferredModule(
         'FaturasModule',
         ['/list', '/detail/:dtVencimento/:total/:qtdFatura/:status', '/detail/boleto/viewer'],
-        async () => new (await businessModules()).FaturasModule(),
+        async () => (await businessModules()).faturasModule(),
       ),
     },
     {
       prefix: '/settings',
-      module: deferredModule(
-        'SettingsModule',
-        ['/general'],
-        async () => new (await businessModules()).SettingsModule(),
+      module: deferredModule('SettingsModule', ['/general'], async () =>
+        (await businessModules()).settingsModule(),
       ),
     },
   ];

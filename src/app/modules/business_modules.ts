@@ -1,18 +1,76 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { Module } from '../registry/module';
 import { installCommunityIcons } from '../shared/components/icons/community_icons';
 
-// Every module after the sign-in screen, fetched as one piece: they share most of their code,
-// and a piece shared by two lazily fetched ones would otherwise be fetched at start.
-export { ClientesModule } from './clientes/clientes_module';
-export { EmbarquesModule } from './embarques/embarques_module';
-export { FaturasModule } from './faturas/faturas_module';
-export { HomeModule } from './home/home_module';
-export { PedidosModule } from './pedidos/pedidos_module';
-export { SettingsModule } from './settings/settings_module';
-// The session code and the sign-in screen's dialogs share their parts with the screens above.
-export { createSession } from '../shared/session/session_services';
-export { LoginDialogs } from './login/pages/login_dialogs';
+// Everything after the sign-in screen is fetched as one piece: its parts share most of their
+// code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
+// runs only when first asked for, so the session code is ready without running every screen.
 
-// Past the sign-in screen, any glyph of the set may be asked for.
-installCommunityIcons(MaterialCommunityIcons);
+let allIcons = false;
+
+/** Past the sign-in screen, any glyph of the set may be asked for. */
+function withAllIcons<T>(value: T): T {
+  if (!allIcons) {
+    installCommunityIcons(
+      (
+        require('@expo/vector-icons/MaterialCommunityIcons') as typeof import('@expo/vector-icons/MaterialCommunityIcons')
+      ).default,
+    );
+    allIcons = true;
+  }
+  return value;
+}
+
+export const homeModule = (): Module =>
+  withAllIcons(
+    new (require('./home/home_module') as typeof import('./home/home_module')).HomeModule(),
+  );
+
+export const pedidosModule = (): Module =>
+  withAllIcons(
+    new (
+      require('./pedidos/pedidos_module') as typeof import('./pedidos/pedidos_module')
+    ).PedidosModule(),
+  );
+
+export const clientesModule = (): Module =>
+  withAllIcons(
+    new (
+      require('./clientes/clientes_module') as typeof import('./clientes/clientes_module')
+    ).ClientesModule(),
+  );
+
+export const embarquesModule = (): Module =>
+  withAllIcons(
+    new (
+      require('./embarques/embarques_module') as typeof import('./embarques/embarques_module')
+    ).EmbarquesModule(),
+  );
+
+export const faturasModule = (): Module =>
+  withAllIcons(
+    new (
+      require('./faturas/faturas_module') as typeof import('./faturas/faturas_module')
+    ).FaturasModule(),
+  );
+
+export const settingsModule = (): Module =>
+  withAllIcons(
+    new (
+      require('./settings/settings_module') as typeof import('./settings/settings_module')
+    ).SettingsModule(),
+  );
+
+type SessionServices = typeof import('../shared/session/session_services');
+
+export const createSession: SessionServices['createSession'] = (injector, storage) =>
+  (require('../shared/session/session_services') as SessionServices).createSession(
+    injector,
+    storage,
+  );
+
+type LoginDialogsFile = typeof import('./login/pages/login_dialogs');
+
+/** The sign-in screen's dialogs, which share their parts with the screens after it. */
+export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] =>
+  (require('./login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs;

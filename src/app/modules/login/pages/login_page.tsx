@@ -46,7 +46,7 @@ function TooltipAnchor({ children }: { onPress: () => void; children: ReactNode 
 // Dialogs are shown only when something went wrong, so their code comes with the rest of the app
 // rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
 const loadDialogs = () => import('../../business_modules');
-const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).LoginDialogs }));
+const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).loginDialogs() }));
 
 export const LoginPage = observer(function LoginPage() {
   const store = useInject(LoginStore);

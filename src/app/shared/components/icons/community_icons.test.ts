@@ -11,9 +11,12 @@ test('the start glyphs are those of the whole set', () => {
   }
 });
 
-test('the rest of the app brings every glyph with it', async () => {
+test('the first screen after sign-in brings every glyph with it', async () => {
   expect('menu' in communityIcons().glyphMap).toBe(false);
-  await import('../../../modules/business_modules');
+  const rest = await import('../../../modules/business_modules');
+  // Fetching the rest of the app is not enough: the glyphs come with its first screen.
+  expect('menu' in communityIcons().glyphMap).toBe(false);
+  rest.homeModule();
   expect(communityIcons()).toBe(MaterialCommunityIcons);
   expect('menu' in communityIcons().glyphMap).toBe(true);
 });
