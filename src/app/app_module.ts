@@ -18,7 +18,11 @@ import {
 import { ProtectedStorage } from './shared/storage/protected_storage';
 import { createProtectedStorage } from './shared/storage/secure_storage';
 
-const businessModules = () => import('./modules/business_modules');
+const businessModules = async () => {
+  const parts = await import('./modules/business_modules');
+  parts.warmUp();
+  return parts;
+};
 
 export class AppModule extends RootModule {
   readonly binds: readonly Bind[] = [

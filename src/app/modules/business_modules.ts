@@ -61,6 +61,36 @@ export const settingsModule = (): Module =>
     ).SettingsModule(),
   );
 
+// Every screen's code, run one module at a time in idle moments once this piece has arrived
+// (while the user types, or while the session's requests are under way), so that opening a
+// screen later does not wait for it, and signing in does not wait for all of it at once.
+const moduleFiles = [
+  () => require('./home/home_module'),
+  () => require('./pedidos/pedidos_module'),
+  () => require('./embarques/embarques_module'),
+  () => require('./faturas/faturas_module'),
+  () => require('./clientes/clientes_module'),
+  () => require('./settings/settings_module'),
+];
+
+const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+};
+
+let warming = false;
+
+export function warmUp(): void {
+  if (warming) return;
+  warming = true;
+  const queue = [...moduleFiles];
+  const next = () => {
+    queue.shift()?.();
+    if (queue.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
+}
+
 type SessionServices = typeof import('../shared/session/session_services');
 
 export const createSession: SessionServices['createSession'] = (injector, storage) =>
