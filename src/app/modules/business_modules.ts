@@ -21,58 +21,30 @@ function withAllIcons<T>(value: T): T {
   return value;
 }
 
-export const homeModule = (): Module =>
-  withAllIcons(
-    new (require('./home/home_module') as typeof import('./home/home_module')).HomeModule(),
-  );
+// Each module's code, asked for by its first screen or by the warm-up below.
+const files = {
+  home: () => require('./home/home_module') as typeof import('./home/home_module'),
+  pedidos: () => require('./pedidos/pedidos_module') as typeof import('./pedidos/pedidos_module'),
+  embarques: () =>
+    require('./embarques/embarques_module') as typeof import('./embarques/embarques_module'),
+  faturas: () => require('./faturas/faturas_module') as typeof import('./faturas/faturas_module'),
+  clientes: () =>
+    require('./clientes/clientes_module') as typeof import('./clientes/clientes_module'),
+  settings: () =>
+    require('./settings/settings_module') as typeof import('./settings/settings_module'),
+};
 
-export const pedidosModule = (): Module =>
-  withAllIcons(
-    new (
-      require('./pedidos/pedidos_module') as typeof import('./pedidos/pedidos_module')
-    ).PedidosModule(),
-  );
-
-export const clientesModule = (): Module =>
-  withAllIcons(
-    new (
-      require('./clientes/clientes_module') as typeof import('./clientes/clientes_module')
-    ).ClientesModule(),
-  );
-
+export const homeModule = (): Module => withAllIcons(new (files.home().HomeModule)());
+export const pedidosModule = (): Module => withAllIcons(new (files.pedidos().PedidosModule)());
 export const embarquesModule = (): Module =>
-  withAllIcons(
-    new (
-      require('./embarques/embarques_module') as typeof import('./embarques/embarques_module')
-    ).EmbarquesModule(),
-  );
-
-export const faturasModule = (): Module =>
-  withAllIcons(
-    new (
-      require('./faturas/faturas_module') as typeof import('./faturas/faturas_module')
-    ).FaturasModule(),
-  );
-
-export const settingsModule = (): Module =>
-  withAllIcons(
-    new (
-      require('./settings/settings_module') as typeof import('./settings/settings_module')
-    ).SettingsModule(),
-  );
+  withAllIcons(new (files.embarques().EmbarquesModule)());
+export const faturasModule = (): Module => withAllIcons(new (files.faturas().FaturasModule)());
+export const clientesModule = (): Module => withAllIcons(new (files.clientes().ClientesModule)());
+export const settingsModule = (): Module => withAllIcons(new (files.settings().SettingsModule)());
 
 // Every screen's code, run one module at a time in idle moments once this piece has arrived
 // (while the user types, or while the session's requests are under way), so that opening a
 // screen later does not wait for it, and signing in does not wait for all of it at once.
-const moduleFiles = [
-  () => require('./home/home_module'),
-  () => require('./pedidos/pedidos_module'),
-  () => require('./embarques/embarques_module'),
-  () => require('./faturas/faturas_module'),
-  () => require('./clientes/clientes_module'),
-  () => require('./settings/settings_module'),
-];
-
 const whenIdle = (task: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
   else setTimeout(task, 0);
@@ -83,7 +55,7 @@ let warming = false;
 export function warmUp(): void {
   if (warming) return;
   warming = true;
-  const queue = [...moduleFiles];
+  const queue: (() => unknown)[] = Object.values(files);
   const next = () => {
     queue.shift()?.();
     if (queue.length > 0) whenIdle(next);
