@@ -1,20 +1,15 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveDeviceLocale } from '../generated/app_localization_delegate';
 import { S } from '../generated/s';
 import { SProvider } from '../generated/s_context';
 import { AppModule } from './app_module';
-import { paperSettings } from './shared/components/icons/paper_icon';
 import { useDeviceLocales } from './shared/util/device_locales';
-import { AppRouter } from './registry/app_router';
 import { ModuleRegistry } from './registry/registry';
-import { appTheme, navigationTheme } from './theme';
-
-export const APP_TITLE = 'GI';
+import { StartFrame } from './registry/start_frame';
 
 function useTexts(): S {
   const locales = useDeviceLocales();
@@ -25,19 +20,20 @@ function useTexts(): S {
   }, [locale]);
 }
 
+// The router and the UI kit come with the rest of the app, after the start screen is drawn.
+const loadRouter = async () => (await import('./modules/business_modules')).routedApp();
+
 export function AppWidget({ module }: { module: AppModule }) {
   const [registry] = useState(() => new ModuleRegistry(module));
   const texts = useTexts();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <SProvider value={texts}>
-          {/* Edge to edge: both bars show the screen background, with dark icons. */}
-          <StatusBar style="dark" />
-          <NavigationBar style="light" />
-          <AppRouter registry={registry} theme={navigationTheme} documentTitle={APP_TITLE} />
-        </SProvider>
-      </PaperProvider>
+      <SProvider value={texts}>
+        {/* Edge to edge: both bars show the screen background, with dark icons. */}
+        <StatusBar style="dark" />
+        <NavigationBar style="light" />
+        <StartFrame registry={registry} loadRouter={loadRouter} />
+      </SProvider>
     </SafeAreaProvider>
   );
 }

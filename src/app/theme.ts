@@ -5,36 +5,9 @@ import {
 // Paper's default theme is its Material 3 light theme; imported by that name, it needs no index.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-export const palette = {
-  primary: '#006C45',
-  onPrimary: '#FFFFFF',
-  primaryContainer: '#6EFCB6',
-  onPrimaryContainer: '#002112',
-  secondary: '#4E6355',
-  onSecondary: '#FFFFFF',
-  secondaryContainer: '#D0E8D7',
-  onSecondaryContainer: '#0B1F15',
-  tertiary: '#3C6472',
-  onTertiary: '#FFFFFF',
-  tertiaryContainer: '#BFE9F9',
-  onTertiaryContainer: '#001F28',
-  error: '#BA1A1A',
-  onError: '#FFFFFF',
-  errorContainer: '#FFDAD6',
-  onErrorContainer: '#410002',
-  background: '#FBFDF8',
-  onBackground: '#191C1A',
-  surface: '#FBFDF8',
-  onSurface: '#191C1A',
-  surfaceVariant: '#DCE5DC',
-  onSurfaceVariant: '#404943',
-  outline: '#707972',
-  shadow: '#000000',
-  inverseSurface: '#2E312E',
-  inverseOnSurface: '#EFF1ED',
-  inversePrimary: '#4DDF9C',
-  surfaceTint: '#006C45',
-} as const;
+import { palette } from './palette';
+
+export { palette };
 
 export const dialogBackground = '#DCE5DC';
 

@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
 import type { Module } from '../registry/module';
+import type { RouterProps } from '../registry/start_frame';
 import { installCommunityIcons } from '../shared/components/icons/community_icons';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
@@ -21,8 +24,10 @@ function withAllIcons<T>(value: T): T {
   return value;
 }
 
-// Each module's code, asked for by its first screen or by the warm-up below.
+// Each module's code, asked for by its first screen or by the warm-up below; the router first,
+// since every move past the start screen needs it.
 const files = {
+  router: () => require('../routed_app') as typeof import('../routed_app'),
   home: () => require('./home/home_module') as typeof import('./home/home_module'),
   pedidos: () => require('./pedidos/pedidos_module') as typeof import('./pedidos/pedidos_module'),
   embarques: () =>
@@ -34,6 +39,7 @@ const files = {
     require('./settings/settings_module') as typeof import('./settings/settings_module'),
 };
 
+export const routedApp = (): ComponentType<RouterProps> => withAllIcons(files.router().RoutedApp);
 export const homeModule = (): Module => withAllIcons(new (files.home().HomeModule)());
 export const pedidosModule = (): Module => withAllIcons(new (files.pedidos().PedidosModule)());
 export const embarquesModule = (): Module =>

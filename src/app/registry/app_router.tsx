@@ -16,7 +16,8 @@ import { Platform } from 'react-native';
 
 import { DeferredModule } from './module';
 import { ModuleLoadFailed, ModuleLoading } from './module_loading';
-import { NOT_FOUND_ROUTE, AppNavigator, type StackRouteParams } from './navigator';
+import { AppNavigator } from './navigator';
+import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
 import type { ModuleRegistry, RouteEntry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
 import { NotFoundPage } from './not_found_page';
@@ -92,10 +93,14 @@ export interface AppRouterProps {
   registry: ModuleRegistry;
   theme: Theme;
   documentTitle: string;
+  /** The stack to start with, when the start screen has been left before the router came up. */
+  initialStack?: readonly StackRoute[];
+  onNavigatorReady?: (navigator: AppNavigator) => void;
 }
 
 /** The one flat stack, generated from the route table, with web addresses in sync. */
-export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
+export function AppRouter(props: AppRouterProps) {
+  const { registry, theme, documentTitle, initialStack, onNavigatorReady } = props;
   const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [navigator] = useState(() => new AppNavigator(registry, ref));
 
@@ -108,7 +113,7 @@ export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
     if (Platform.OS !== 'web') return undefined;
     // Every run starts at the sign-in route, which restores the session and moves on: a
     // reloaded page must not show a screen whose session facts were never set.
-    let started = false;
+    let started = initialStack !== undefined;
     return {
       prefixes: [],
       getStateFromPath: (address) => {
@@ -124,7 +129,11 @@ export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
         return routeParams(focused?.params, '/').path;
       },
     };
-  }, [registry]);
+  }, [registry, initialStack]);
+
+  const [initialState] = useState(() =>
+    initialStack ? { index: initialStack.length - 1, routes: [...initialStack] } : undefined,
+  );
 
   return (
     <RegistryProvider registry={registry} navigator={navigator}>
@@ -132,8 +141,12 @@ export function AppRouter({ registry, theme, documentTitle }: AppRouterProps) {
         ref={ref}
         theme={theme}
         linking={linking}
+        initialState={initialState}
         documentTitle={{ formatter: () => documentTitle }}
-        onReady={() => registry.syncWithStack(stackRouteNames(ref.getRootState()))}
+        onReady={() => {
+          registry.syncWithStack(stackRouteNames(ref.getRootState()));
+          onNavigatorReady?.(navigator);
+        }}
         onStateChange={(state) => registry.syncWithStack(stackRouteNames(state))}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../generated/s_context';
+import { palette } from '../palette';
+
+// Drawn with plain components: these views also stand in for the whole app when the code after
+// the start screen is late or fails to arrive, before the UI kit is there.
 
 /** The wait for a screen's code is usually too short to see; a spinner shows only if it is not. */
 export function ModuleLoading() {
@@ -13,7 +16,9 @@ export function ModuleLoading() {
   }, []);
   return (
     <View style={styles.page} testID="module-loading">
-      {slow ? <ActivityIndicator accessibilityLabel="Carregando" /> : null}
+      {slow ? (
+        <ActivityIndicator accessibilityLabel="Carregando" color={palette.primary} size="large" />
+      ) : null}
     </View>
   );
 }
@@ -22,17 +27,49 @@ export function ModuleLoadFailed({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   return (
     <View style={styles.page} role="alert">
-      <Text variant="bodyLarge" style={styles.message}>
-        {s.errorNetworkGeneral}
-      </Text>
-      <Button mode="contained" onPress={onRetry}>
-        {s.tryAgain}
-      </Button>
+      <Text style={styles.message}>{s.errorNetworkGeneral}</Text>
+      <Pressable
+        role="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>{s.tryAgain}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: palette.background,
+  },
+  // Material 3 body large and a filled button, in the app's colours.
+  message: {
+    textAlign: 'center',
+    color: palette.onBackground,
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.15,
+  },
+  button: {
+    minWidth: 64,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    backgroundColor: palette.primary,
+  },
+  pressed: { opacity: 0.88 },
+  buttonLabel: {
+    color: palette.onPrimary,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
 });

@@ -5,27 +5,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { resolveRouteName } from './paths';
 import type { ModuleRegistry } from './registry';
-
-/** The stack screen shown for an address that matches no route. */
-export const NOT_FOUND_ROUTE = '/__not_found__';
-
-export interface StackRouteParams {
-  /** The address that opened the route, with its parameter values. */
-  path: string;
-  data?: unknown;
-}
-
-interface StackRoute {
-  name: string;
-  params: StackRouteParams;
-}
-
-export type RoutePredicate = (routeName: string) => boolean;
+import {
+  routeTarget,
+  type RouteNavigator,
+  type RoutePredicate,
+  type StackRoute,
+  type StackRouteParams,
+} from './route_navigator';
 
 /** Navigation by route names (paths); relative names resolve against the current route. */
-export class AppNavigator {
+export class AppNavigator implements RouteNavigator {
   constructor(
     private readonly registry: ModuleRegistry,
     private readonly ref: NavigationContainerRefWithCurrent<ParamListBase>,
@@ -39,9 +29,7 @@ export class AppNavigator {
 
   /** The stack route that an address opens. */
   target(name: string, data?: unknown): StackRoute {
-    const path = resolveRouteName(name, this.currentPath());
-    const match = this.registry.match(path);
-    return { name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path, data } };
+    return routeTarget(this.registry, name, this.currentPath(), data);
   }
 
   push(name: string, data?: unknown): void {
@@ -82,8 +70,3 @@ export class AppNavigator {
     this.ref.dispatch(CommonActions.navigate(route));
   }
 }
-
-export const routeNamed =
-  (expected: string): RoutePredicate =>
-  (routeName) =>
-    routeName === expected;

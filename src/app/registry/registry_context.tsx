@@ -1,12 +1,12 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { Injector, Token } from './module';
-import type { AppNavigator } from './navigator';
+import type { RouteNavigator } from './route_navigator';
 import type { ModuleRegistry } from './registry';
 
 interface RegistryValue {
   registry: ModuleRegistry;
-  navigator: AppNavigator;
+  navigator: RouteNavigator;
 }
 
 const RegistryContext = createContext<RegistryValue | undefined>(undefined);
@@ -32,7 +32,7 @@ function useRegistryValue(): RegistryValue {
   return value;
 }
 
-export const useNavigator = (): AppNavigator => useRegistryValue().navigator;
+export const useNavigator = (): RouteNavigator => useRegistryValue().navigator;
 export const useRegistry = (): ModuleRegistry => useRegistryValue().registry;
 
 /**

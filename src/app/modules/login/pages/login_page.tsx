@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
-  type TextInput as NativeTextInput,
+  type TextInput,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator, useRegistry } from '../../../registry/registry_context';
+import { FieldIconButton, LoginField, OutlinedButton, TextButton } from './login_fields';
 import type { Dialogue } from './login_dialogs';
 import { LoginStore } from './login_store';
 
@@ -19,29 +21,6 @@ const LOGIN_GREEN = '#6FC35E';
 // The height of a Material 3 top app bar; the bar holds nothing, so a plain view draws it.
 const APP_BAR_HEIGHT = 64;
 const logo = require('../../../../../assets/graphics/images/logo.png') as number;
-
-/** A field's leading picture: not a control, so hidden from assistive technology. */
-function DecorativeIcon({ icon }: { icon: string }) {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      size={16}
-      disabled
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      tabIndex={-1}
-    />
-  );
-}
-
-/**
- * What the eye's tooltip wraps: a bare picture inside the field's one button. On touch screens
- * the tooltip takes the tap and hands it to onPress; on the web the button itself gets it.
- */
-function TooltipAnchor({ children }: { onPress: () => void; children: ReactNode }) {
-  return <View>{children}</View>;
-}
 
 // Dialogs are shown only when something went wrong, so their code comes with the rest of the app
 // rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
@@ -55,7 +34,7 @@ export const LoginPage = observer(function LoginPage() {
   const insets = useSafeAreaInsets();
   const s = useS();
   const { width } = useWindowDimensions();
-  const passwordRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -77,8 +56,8 @@ export const LoginPage = observer(function LoginPage() {
     };
   }, [store, navigator]);
 
-  // Home is where signing in leads: its code is fetched while the user types, once the form is
-  // up, so that reading it does not hold the form back.
+  // Home, and the router that leads there, come with the rest of the app: fetched while the user
+  // types, once the form is up, so that reading them does not hold the form back.
   const formShown = store.showLoginButton;
   useEffect(() => {
     if (!formShown) return;
@@ -114,8 +93,9 @@ export const LoginPage = observer(function LoginPage() {
       <View style={styles.lower}>
         {store.showLoginButton ? (
           <View style={[styles.form, { width: width * 0.7 }]}>
-            <TextInput
+            <LoginField
               testID="login-username"
+              icon="account"
               placeholder="Usuário"
               accessibilityLabel="Usuário"
               value={username}
@@ -126,13 +106,11 @@ export const LoginPage = observer(function LoginPage() {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              style={styles.field}
-              contentStyle={styles.fieldText}
-              left={<DecorativeIcon icon="account" />}
             />
-            <TextInput
+            <LoginField
               testID="login-password"
               ref={passwordRef}
+              icon="lock"
               placeholder="Senha"
               accessibilityLabel="Senha"
               value={password}
@@ -142,50 +120,25 @@ export const LoginPage = observer(function LoginPage() {
               autoCorrect={false}
               autoComplete="current-password"
               returnKeyType="go"
-              style={styles.field}
-              contentStyle={styles.fieldText}
-              left={<DecorativeIcon icon="lock" />}
-              right={
-                <TextInput.Icon
-                  icon={({ size, color }) => (
-                    <Tooltip title={toggleLabel}>
-                      <TooltipAnchor onPress={togglePassword}>
-                        <Icon
-                          source={passwordShown ? 'eye-off' : 'eye'}
-                          size={size}
-                          color={color}
-                        />
-                      </TooltipAnchor>
-                    </Tooltip>
-                  )}
-                  accessibilityLabel={toggleLabel}
-                  forceTextInputFocus={false}
+              trailing={
+                <FieldIconButton
+                  icon={passwordShown ? 'eye-off' : 'eye'}
+                  label={toggleLabel}
                   onPress={togglePassword}
                 />
               }
             />
-            <Button
-              mode="outlined"
-              onPress={() => void signIn()}
-              style={styles.enter}
-              labelStyle={styles.enterLabel}
-              textColor="black"
-            >
-              ENTRAR
-            </Button>
-            <Button
-              mode="text"
-              textColor="black"
+            <OutlinedButton label="ENTRAR" onPress={() => void signIn()} />
+            <TextButton
+              label="Não é cliente?"
               onPress={() => navigator.replace('/clientes/novo_cliente')}
-            >
-              Não é cliente?
-            </Button>
+            />
           </View>
         ) : (
           <ActivityIndicator accessibilityLabel="Carregando" color="white" size="large" />
         )}
       </View>
-      <Text variant="bodySmall" style={styles.version} testID="login-version">
+      <Text style={styles.version} testID="login-version">
         {store.appInfo}
       </Text>
       {dialogue ? (
@@ -207,14 +160,13 @@ const styles = StyleSheet.create({
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 3, alignItems: 'center' },
   form: { gap: 12 },
-  field: { backgroundColor: 'white' },
-  fieldText: { textAlign: 'center' },
-  enter: {
-    backgroundColor: 'white',
-    borderColor: 'white',
-    borderRadius: 0,
-    marginTop: 12,
+  // Material 3 body small.
+  version: {
+    margin: 16,
+    textAlign: 'center',
+    color: 'black',
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 0.4,
   },
-  enterLabel: { color: 'black' },
-  version: { margin: 16, textAlign: 'center', color: 'black' },
 });

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../../../generated/s_context';
 import { DialogFrame, useFocusWhenShown } from '../dialogs/message_dialog';
-import { routeNamed } from '../../../registry/navigator';
+import { routeNamed } from '../../../registry/route_navigator';
 import { useInject, useNavigator } from '../../../registry/registry_context';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';

@@ -1,0 +1,82 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+import { ModuleLoadFailed } from './module_loading';
+import type { ModuleRegistry } from './registry';
+import { ModuleScopeProvider, RegistryProvider } from './registry_context';
+import type { RouteNavigator, StackRoute } from './route_navigator';
+import { StartNavigator } from './start_navigator';
+
+/** The start route: every run begins there. */
+export const START_ROUTE = '/';
+
+export interface RouterProps {
+  registry: ModuleRegistry;
+  initialStack: readonly StackRoute[];
+  onNavigatorReady: (navigator: RouteNavigator) => void;
+}
+
+export interface StartFrameProps {
+  registry: ModuleRegistry;
+  /** Fetches the router with the UI kit: the start screen is drawn without either. */
+  loadRouter: () => Promise<ComponentType<RouterProps>>;
+}
+
+/**
+ * Draws the start route's screen at once, on its own, and brings up the router on the first
+ * move away from it. The router's code is fetched meanwhile (the start screen asks for it once it
+ * is drawn); should it fail to arrive, the network message offers to try again.
+ */
+export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElement {
+  const [stack, setStack] = useState<StackRoute[] | undefined>(undefined);
+  const [navigator] = useState(() => new StartNavigator(registry, START_ROUTE, setStack));
+  const [Router, setRouter] = useState<ComponentType<RouterProps> | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [screen] = useState(() => {
+    const entry = registry.routeNamed(START_ROUTE);
+    if (!entry) throw new Error(`The route table has no start route ${START_ROUTE}`);
+    return (
+      <ModuleScopeProvider scope={registry.scopeOf(entry.module)}>
+        {entry.builder({ path: START_ROUTE, params: {}, data: undefined })}
+      </ModuleScopeProvider>
+    );
+  });
+
+  useEffect(() => {
+    if (!stack || Router) return;
+    let live = true;
+    loadRouter().then(
+      // A component is itself a function: wrapped, so that the state holds it, not its result.
+      (component) => live && setRouter(() => component),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [stack, Router, loadRouter, attempt]);
+
+  if (stack && Router) {
+    return (
+      <Router
+        registry={registry}
+        initialStack={stack}
+        onNavigatorReady={(router) => navigator.attach(router)}
+      />
+    );
+  }
+  if (failed) {
+    return (
+      <ModuleLoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <RegistryProvider registry={registry} navigator={navigator}>
+      {screen}
+    </RegistryProvider>
+  );
+}
