@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Module } from '../registry/module';
 import type { RouterProps } from '../registry/start_frame';
 import { installCommunityIcons } from '../shared/components/icons/community_icons';
+import { formatAmount } from '../shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
 // code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
@@ -61,7 +62,10 @@ let warming = false;
 export function warmUp(): void {
   if (warming) return;
   warming = true;
-  const queue: (() => unknown)[] = Object.values(files);
+  const { router, home, ...others } = files;
+  // The figures on home need the language's number format, whose first set-up takes a while.
+  const numbers = () => formatAmount(0);
+  const queue: (() => unknown)[] = [router, numbers, home, ...Object.values(others)];
   const next = () => {
     queue.shift()?.();
     if (queue.length > 0) whenIdle(next);
