@@ -79,3 +79,11 @@ test('shows the version line of the development build', async ({ page }) => {
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   await expect(page.getByText(/^DEV-2\.0\.1\.\d+$/)).toBeVisible();
 });
+
+test('the address of a later screen, with no session, opens the sign-in form at the start address', async ({
+  page,
+}) => {
+  await page.goto('/pedidos/carteira_pedidos');
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  await expect(page).toHaveURL(/:\d+\/$/);
+});

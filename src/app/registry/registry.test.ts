@@ -134,13 +134,20 @@ describe('modules fetched on first use', () => {
   });
 
   test('every module of the app declares the routes its code has', async () => {
-    const deferred = new AppModule().modules
-      .map(({ module }) => module)
-      .filter((module) => module instanceof DeferredModule);
-    expect(deferred.length).toBeGreaterThan(0);
-    for (const module of deferred) {
-      const body = await module.load();
-      expect(body.routes.map((r) => r.path)).toEqual(module.paths);
+    // Loading starts the warm-up of every screen's code; it runs here, not after the test.
+    jest.useFakeTimers();
+    try {
+      const deferred = new AppModule().modules
+        .map(({ module }) => module)
+        .filter((module) => module instanceof DeferredModule);
+      expect(deferred.length).toBeGreaterThan(0);
+      for (const module of deferred) {
+        const body = await module.load();
+        expect(body.routes.map((r) => r.path)).toEqual(module.paths);
+      }
+      jest.runAllTimers();
+    } finally {
+      jest.useRealTimers();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { ModuleLoadFailed } from './module_loading';
 import type { ModuleRegistry } from './registry';
@@ -41,6 +42,14 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
       </ModuleScopeProvider>
     );
   });
+
+  useEffect(() => {
+    // Every run starts at the start route, so the address bar says so too (a reloaded page may
+    // still show the address of a screen whose session facts are gone).
+    if (Platform.OS === 'web' && window.location.pathname !== START_ROUTE) {
+      window.history.replaceState(window.history.state, '', START_ROUTE);
+    }
+  }, []);
 
   useEffect(() => {
     if (!stack || Router) return;
