@@ -27,6 +27,7 @@ const PASSWORD = 'morvalis123';
 // Typed into each list's free-text filter; the answer to a search carrying it is told apart.
 const FILTER_TEXT = '4510';
 const TARGETS = { heapMb: 4, rowNodes: 300, blankPx: 0, filterMs: 50 };
+const SETTLE_MS = 1500;
 
 const ovItem = (first, i) => `${first + i}-${(i % 90) + 10}`;
 const DAY_MS = 86_400_000;
@@ -269,6 +270,10 @@ async function subjectRound(browser, standIn, credential, list, answers) {
   await widenSearch(page, list, answers, problems);
   await page.goto(`${standIn.url}/`);
   await page.waitForURL(/\/home\/$/);
+  // The list opens from a settled home screen: its cards shown and the code that the app warms
+  // up in idle moments run, so that neither lands in the list's figures.
+  await page.locator('[data-testid^="notification-"]').first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
   await page.getByLabel('Abrir menu').click();
   const before = await heapUsed(page);
   const started = Date.now();
