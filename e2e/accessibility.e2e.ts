@@ -103,6 +103,8 @@ test('the sign-in form is filled and sent with the keyboard alone', async ({ pag
 
   const toggle = page.getByRole('button', { name: 'Mostrar senha' });
   await tabTo(page, toggle);
+  // A keyboard focus shows the tooltip, as a hover does.
+  await expect(page.getByText('Mostrar senha', { exact: true })).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(page.getByPlaceholder('Senha')).not.toHaveAttribute('type', 'password');
   await expect(page.getByRole('button', { name: 'Ocultar senha' })).toBeFocused();

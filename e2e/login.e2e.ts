@@ -87,3 +87,24 @@ test('the address of a later screen, with no session, opens the sign-in form at 
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   await expect(page).toHaveURL(/:\d+\/$/);
 });
+
+test("the eye's tooltip follows the pointer", async ({ page }) => {
+  await page.goto('/');
+  const tip = page.getByText('Mostrar senha', { exact: true });
+  await page.getByRole('button', { name: 'Mostrar senha' }).hover();
+  await expect(tip).toBeVisible();
+  await page.mouse.move(0, 0);
+  await expect(tip).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the eye shows the password and leaves no tooltip behind', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mostrar senha' }).tap();
+    await expect(page.getByPlaceholder('Senha')).not.toHaveAttribute('type', 'password');
+    await expect(page.getByRole('button', { name: 'Ocultar senha' })).toBeFocused();
+    await expect(page.getByText('Ocultar senha', { exact: true })).toHaveCount(0);
+  });
+});

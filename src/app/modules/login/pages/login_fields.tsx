@@ -60,6 +60,12 @@ export function LoginField({ icon, trailing, onFocus, onBlur, ref, ...input }: L
   );
 }
 
+/** Whether the web shows a focus ring for this focus: a keyboard focus, not a click or a tap. */
+function focusVisible(event: unknown): boolean {
+  const target = (event as { target?: { matches?: (selector: string) => boolean } }).target;
+  return Platform.OS === 'web' && target?.matches?.(':focus-visible') === true;
+}
+
 /**
  * An icon button at a field's end, with a tooltip: on pointer hover or keyboard focus on the web,
  * on a long press on touch screens.
@@ -75,7 +81,7 @@ export function FieldIconButton(props: { icon: string; label: string; onPress: (
         onPress={onPress}
         onHoverIn={() => setTip(true)}
         onHoverOut={() => setTip(false)}
-        onFocus={() => setTip(Platform.OS === 'web')}
+        onFocus={(event) => setTip(focusVisible(event.nativeEvent))}
         onBlur={() => setTip(false)}
         onLongPress={() => setTip(true)}
         onPressOut={() => {
