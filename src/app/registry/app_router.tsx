@@ -11,11 +11,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { DeferredModule } from './module';
-import { ModuleLoadFailed, ModuleLoading } from './module_loading';
+import { ModuleLoadFailed, ModuleLoading, useLoadWithRetry } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
 import type { ModuleRegistry, RouteEntry } from './registry';
@@ -48,30 +48,12 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
     const { path, data } = routeParams(route.params, entry.path);
     const module = entry.module;
     const deferred = module instanceof DeferredModule ? module : undefined;
-    const [ready, setReady] = useState(() => !deferred || deferred.isLoaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (ready || !deferred) return;
-      let live = true;
-      deferred.load().then(
-        () => live && setReady(true),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [deferred, ready, attempt]);
-    if (failed) {
-      return (
-        <ModuleLoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
+    const [load] = useState(() =>
+      deferred && !deferred.isLoaded ? () => deferred.load() : undefined,
+    );
+    const { value: body, failed, retry } = useLoadWithRetry(load);
+    if (failed) return <ModuleLoadFailed onRetry={retry} />;
+    const ready = load === undefined || body !== undefined;
     return ready ? <LoadedRoute path={path} data={data} /> : <ModuleLoading />;
   }
   RouteScreen.displayName = `Route(${entry.path})`;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../generated/s_context';
@@ -6,6 +6,29 @@ import { palette } from '../palette';
 
 // Drawn with plain components: these views also stand in for the whole app when the code after
 // the start screen is late or fails to arrive, before the UI kit is there.
+
+/**
+ * Fetches what `load` gives once it is set (pass a stable function), and again after a failure
+ * when `retry` is called. Until then `value` is undefined.
+ */
+export function useLoadWithRetry<T>(load: (() => Promise<T>) | undefined) {
+  // Boxed, so that a loaded function (a component) is kept as a value, not called as an updater.
+  const [loaded, setLoaded] = useState<{ value: T } | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!load || loaded || failed) return;
+    let live = true;
+    load().then(
+      (value) => live && setLoaded({ value }),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, loaded, failed]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { value: loaded?.value, failed, retry };
+}
 
 /** The wait for a screen's code is usually too short to see; a spinner shows only if it is not. */
 export function ModuleLoading() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { ModuleLoadFailed } from './module_loading';
+import { ModuleLoadFailed, useLoadWithRetry } from './module_loading';
 import type { ModuleRegistry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
 import type { RouteNavigator, StackRoute } from './route_navigator';
@@ -30,9 +30,7 @@ export interface StartFrameProps {
 export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElement {
   const [stack, setStack] = useState<StackRoute[] | undefined>(undefined);
   const [navigator] = useState(() => new StartNavigator(registry, START_ROUTE, setStack));
-  const [Router, setRouter] = useState<ComponentType<RouterProps> | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { value: Router, failed, retry } = useLoadWithRetry(stack ? loadRouter : undefined);
   const [screen] = useState(() => {
     const entry = registry.routeNamed(START_ROUTE);
     if (!entry) throw new Error(`The route table has no start route ${START_ROUTE}`);
@@ -51,19 +49,6 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
     }
   }, []);
 
-  useEffect(() => {
-    if (!stack || Router) return;
-    let live = true;
-    loadRouter().then(
-      // A component is itself a function: wrapped, so that the state holds it, not its result.
-      (component) => live && setRouter(() => component),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [stack, Router, loadRouter, attempt]);
-
   if (stack && Router) {
     return (
       <Router
@@ -74,14 +59,7 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
     );
   }
   if (failed) {
-    return (
-      <ModuleLoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    return <ModuleLoadFailed onRetry={retry} />;
   }
   return (
     <RegistryProvider registry={registry} navigator={navigator}>
