@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../../palette';
-import { CommunityIcon } from '../../../shared/components/icons/community_icons';
+import { CommunityIcon, type StartGlyph } from '../../../shared/components/icons/community_icons';
 
 // The sign-in screen is drawn before the UI kit has arrived, so its field, buttons and tooltip
 // are plain components drawn to the same Material 3 measures (filled text field, outlined and
@@ -23,7 +23,7 @@ const ICON_BOX = 40;
 export interface LoginFieldProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
   /** The glyph before the text: a picture only, hidden from assistive technology. */
-  icon: string;
+  icon: StartGlyph;
   trailing?: ReactNode;
 }
 
@@ -38,7 +38,7 @@ export function LoginField({ icon, trailing, onFocus, onBlur, ref, ...input }: L
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <CommunityIcon name={icon as 'account'} size={16} color={palette.onSurfaceVariant} />
+        <CommunityIcon name={icon} size={16} color={palette.onSurfaceVariant} />
       </View>
       <TextInput
         ref={ref}
@@ -70,7 +70,7 @@ function focusVisible(event: unknown): boolean {
  * An icon button at a field's end, with a tooltip: on pointer hover or keyboard focus on the web,
  * on a long press on touch screens.
  */
-export function FieldIconButton(props: { icon: string; label: string; onPress: () => void }) {
+export function FieldIconButton(props: { icon: StartGlyph; label: string; onPress: () => void }) {
   const { icon, label, onPress } = props;
   const [tip, setTip] = useState(false);
   return (
@@ -89,7 +89,7 @@ export function FieldIconButton(props: { icon: string; label: string; onPress: (
         }}
         style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
       >
-        <CommunityIcon name={icon as 'eye'} size={24} color={palette.onSurfaceVariant} />
+        <CommunityIcon name={icon} size={24} color={palette.onSurfaceVariant} />
       </Pressable>
       {tip ? (
         <View style={styles.tooltip} pointerEvents="none" aria-hidden>

@@ -19,6 +19,8 @@ export const startGlyphs = {
   lock: 0xf033e,
 } as const;
 
+export type StartGlyph = keyof typeof startGlyphs;
+
 const StartIcons = createIconSet(
   startGlyphs,
   'material-community',
