@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -17,16 +17,13 @@ export const BELL_INACTIVE_ICON = 'bell-outline';
 
 const shown = (text: string | undefined): string => text ?? 'null';
 
+// Parts of a line: plain nested texts, which take the line's type style (a row has a dozen).
 function Label({ children }: { children: string }) {
-  return <Text variant="bodySmall">{children}</Text>;
+  return <NativeText>{children}</NativeText>;
 }
 
 function Value({ children }: { children: string }) {
-  return (
-    <Text variant="bodySmall" style={styles.bold}>
-      {children}
-    </Text>
-  );
+  return <NativeText style={styles.bold}>{children}</NativeText>;
 }
 
 export interface CarteiraPedidosListItemProps {
