@@ -223,9 +223,11 @@ describe('KelCardButtonBar', () => {
     await renderWithTheme(
       <KelCardButtonBarAction icon="arrow-right" onPressed={() => {}} testID="open" />,
     );
-    expect(screen.getByTestId('open-container')).toHaveStyle({
+    expect(screen.getByTestId('open')).toHaveStyle({
       backgroundColor: colors.onPrimary,
       borderRadius: 20,
+      width: 40,
+      height: 40,
     });
     // arrow-right of Material Design Icons, U+F0054
     expect(

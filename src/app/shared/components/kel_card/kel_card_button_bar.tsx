@@ -1,6 +1,6 @@
 import { Children, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, type IconButton, useTheme } from 'react-native-paper';
 
 /** An icon for Paper components: a Material Design Icons name or a render function. */
 export type KelCardIconSource = ComponentProps<typeof IconButton>['icon'];
@@ -30,7 +30,11 @@ export interface KelCardButtonBarActionProps {
   testID?: string;
 }
 
-/** A round action: the icon in the primary colour on an on-primary circle. */
+/**
+ * A round action: the icon in the primary colour on an on-primary circle, drawn as Paper's
+ * 40-point icon button is. A list shows two on every card, so it is a plain pressable rather than
+ * the kit's button with its surface and ripple.
+ */
 export function KelCardButtonBarAction({
   icon,
   onPressed,
@@ -39,16 +43,19 @@ export function KelCardButtonBarAction({
 }: KelCardButtonBarActionProps) {
   const { colors } = useTheme();
   return (
-    <IconButton
-      icon={icon}
-      iconColor={colors.primary}
-      containerColor={colors.onPrimary}
-      size={24}
-      style={styles.action}
+    <Pressable
+      role="button"
       onPress={onPressed}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-    />
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: colors.onPrimary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon source={icon} size={24} color={colors.primary} />
+    </Pressable>
   );
 }
 
@@ -66,5 +73,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 8,
   },
-  action: { margin: 0 },
+  action: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.88 },
 });
