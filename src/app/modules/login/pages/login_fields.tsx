@@ -102,24 +102,17 @@ export function FieldIconButton(props: { icon: StartGlyph; label: string; onPres
   );
 }
 
-export function OutlinedButton(props: { label: string; onPress: () => void }) {
+/** A Material 3 button with black text: outlined on white, or a bare text button. */
+export function FormButton(props: {
+  label: string;
+  mode: 'outlined' | 'text';
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="button"
       onPress={props.onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-export function TextButton(props: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.text, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [styles[props.mode], pressed && styles.buttonPressed]}
     >
       <Text style={styles.buttonLabel}>{props.label}</Text>
     </Pressable>

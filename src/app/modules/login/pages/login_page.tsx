@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../../../generated/s_context';
 import { useInject, useNavigator, useRegistry } from '../../../registry/registry_context';
-import { FieldIconButton, LoginField, OutlinedButton, TextButton } from './login_fields';
+import { FieldIconButton, FormButton, LoginField } from './login_fields';
 import type { Dialogue } from './login_dialogs';
 import { LoginStore } from './login_store';
 
@@ -128,9 +128,10 @@ export const LoginPage = observer(function LoginPage() {
                 />
               }
             />
-            <OutlinedButton label="ENTRAR" onPress={() => void signIn()} />
-            <TextButton
+            <FormButton label="ENTRAR" mode="outlined" onPress={() => void signIn()} />
+            <FormButton
               label="Não é cliente?"
+              mode="text"
               onPress={() => navigator.replace('/clientes/novo_cliente')}
             />
           </View>
