@@ -1,5 +1,5 @@
-import { environmentFor, Flavor, flavorName } from './flavors';
-import { testSettings } from './testing/settings';
+import { environmentFor, Flavor, flavorName } from '@flavors';
+import { testSettings } from '@testing/settings';
 
 describe('environments', () => {
   test.each([

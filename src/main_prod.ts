@@ -1,4 +1,5 @@
-import { Flavor } from './flavors';
+import { Flavor } from '@flavors';
+
 import { runApp } from './run_app';
 
 runApp(Flavor.prod);

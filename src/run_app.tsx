@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { AppModule } from './app/app_module';
-import { AppWidget } from './app/app_widget';
-import { environment, setCurrentFlavor, type Flavor } from './flavors';
+import { AppModule } from '@app/app_module';
+import { AppWidget } from '@app/app_widget';
+import { environment, setCurrentFlavor, type Flavor } from '@flavors';
 
 export function runApp(flavor: Flavor): void {
   setCurrentFlavor(flavor);

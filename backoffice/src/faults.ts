@@ -1,6 +1,8 @@
 // Fault modes for the app's failure tests: matching requests fail in a chosen way until a reset.
 import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { badRequest, sendProblem } from './http/problem';
 import { isApiPath } from './http/web';
 

@@ -2,6 +2,7 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { BearerAuthenticator } from './auth/bearer';
 import { createOAuthModel } from './auth/oauth_model';
 import { TokenRegistry } from './auth/token_registry';

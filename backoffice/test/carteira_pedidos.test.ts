@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { asRecord, asRecords, call, signIn, start, type RunningStandIn } from './helpers';
 
 const ROW_KEYS = [

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { parseCommandLine } from '../src/main';
 
 describe('command line', () => {

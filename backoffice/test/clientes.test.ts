@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { asRecords, call, signIn, start, type RunningStandIn } from './helpers';
 
 describe('customer selection', () => {

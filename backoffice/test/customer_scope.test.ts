@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { call, signIn, start, type RunningStandIn } from './helpers';
 
 /** Every list of the app, for a customer code by the group rule. */

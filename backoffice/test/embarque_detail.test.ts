@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { PDFDocument } from 'pdf-lib';
+
 import { asRecord, asRecords, call, signIn, start, type RunningStandIn } from './helpers';
 
 const listPath = (code: string): string =>

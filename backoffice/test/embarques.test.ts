@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { asRecord, asRecords, call, signIn, start, type RunningStandIn } from './helpers';
 
 /** The shipments list's search, with some fields replaced; null sends a bare name. */

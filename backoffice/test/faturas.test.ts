@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { PDFDocument } from 'pdf-lib';
+
 import { TODAY, asRecord, asRecords, call, signIn, start, type RunningStandIn } from './helpers';
 
 /** The invoices list's search; null sends a bare name. */

@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  HTML_500_BODY,
-  NOT_PDF_BASE64,
-  PROBLEM_DETAIL,
-  TEXT_400_BODY,
-  reshape,
-} from '../src/faults';
+
 import {
   asRecord,
   asRecords,
@@ -16,6 +10,13 @@ import {
   tokenRequest,
   type RunningStandIn,
 } from './helpers';
+import {
+  HTML_500_BODY,
+  NOT_PDF_BASE64,
+  PROBLEM_DETAIL,
+  TEXT_400_BODY,
+  reshape,
+} from '../src/faults';
 
 const OPTIONS_PATH = '/api/produto?CdCliente=0000005268&CdGrupo=';
 const USER_PATH = '/api/usuario?username=cliente.demo';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { parseQueryString } from '../src/http/query';
+
 import { asRecord, asRecords, call, signIn, start, type RunningStandIn } from './helpers';
+import { parseQueryString } from '../src/http/query';
 
 describe('query string parsing', () => {
   const cases: [string, Record<string, string | null>][] = [

@@ -1,25 +1,25 @@
-import { LoginModule } from './modules/login/login_module';
+import { LoginModule } from '@app/modules/login/login_module';
 import {
   deferredModule,
   lazySingleton,
   RootModule,
   type Bind,
   type ModuleRoute,
-} from './registry/module';
-import { AppDrawerStore } from './shared/components/app_drawer/app_drawer_store';
-import { HttpClient } from './shared/infrastructure/http/http_client';
-import { IAuthRepository } from './shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from './shared/repositories/log_repository';
+} from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
 import {
   DeferredAuthRepository,
   DeferredHttpClient,
   SessionLoader,
-} from './shared/session/deferred_session';
-import { ProtectedStorage } from './shared/storage/protected_storage';
-import { createProtectedStorage } from './shared/storage/secure_storage';
+} from '@shared/session/deferred_session';
+import { ProtectedStorage } from '@shared/storage/protected_storage';
+import { createProtectedStorage } from '@shared/storage/secure_storage';
 
 const businessModules = async () => {
-  const parts = await import('./modules/business_modules');
+  const parts = await import('@app/modules/business_modules');
   parts.warmUp();
   return parts;
 };

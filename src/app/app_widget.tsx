@@ -3,13 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resolveDeviceLocale } from '../generated/app_localization_delegate';
-import { S } from '../generated/s';
-import { SProvider } from '../generated/s_context';
+import { resolveDeviceLocale } from '@generated/app_localization_delegate';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+import { ModuleRegistry } from '@registry/registry';
+import { StartFrame } from '@registry/start_frame';
+import { useDeviceLocales } from '@shared/util/device_locales';
+
 import { AppModule } from './app_module';
-import { useDeviceLocales } from './shared/util/device_locales';
-import { ModuleRegistry } from './registry/registry';
-import { StartFrame } from './registry/start_frame';
 
 function useTexts(): S {
   const locales = useDeviceLocales();
@@ -21,7 +22,7 @@ function useTexts(): S {
 }
 
 // The router and the UI kit come with the rest of the app, after the start screen is drawn.
-const loadRouter = async () => (await import('./modules/business_modules')).routedApp();
+const loadRouter = async () => (await import('@app/modules/business_modules')).routedApp();
 
 export function AppWidget({ module }: { module: AppModule }) {
   const [registry] = useState(() => new ModuleRegistry(module));

@@ -1,8 +1,9 @@
 import { PaperProvider } from 'react-native-paper';
 
-import { AppRouter } from './registry/app_router';
-import type { RouterProps } from './registry/start_frame';
-import { paperSettings } from './shared/components/icons/paper_icon';
+import { AppRouter } from '@registry/app_router';
+import type { RouterProps } from '@registry/start_frame';
+import { paperSettings } from '@shared/components/icons/paper_icon';
+
 import { appTheme, navigationTheme } from './theme';
 
 export const APP_TITLE = 'GI';

@@ -1,6 +1,7 @@
-import type { Injector, Token } from '../app/registry/module';
-import { CustomDio } from '../app/shared/infrastructure/http/custom_dio';
-import { IAuthRepository } from '../app/shared/repositories/auth_repository_interface';
+import type { Injector, Token } from '@registry/module';
+import { CustomDio } from '@shared/infrastructure/http/custom_dio';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+
 import { fakeAdapter, type FakeHandler } from './fake_http';
 
 /** The app's HTTP client over a fake adapter, with a session that always has the given token. */

@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../app/theme';
-import { RootModule, type Bind, type Module } from '../app/registry/module';
-import type { AppNavigator } from '../app/registry/navigator';
-import { ModuleRegistry } from '../app/registry/registry';
-import { ModuleScopeProvider, RegistryProvider } from '../app/registry/registry_context';
-import { S } from '../generated/s';
-import { SProvider } from '../generated/s_context';
+import { appTheme } from '@app/theme';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+import { RootModule, type Bind, type Module } from '@registry/module';
+import type { AppNavigator } from '@registry/navigator';
+import { ModuleRegistry } from '@registry/registry';
+import { ModuleScopeProvider, RegistryProvider } from '@registry/registry_context';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -4,7 +4,7 @@ import {
   resetFlavorForTests,
   setCurrentFlavor,
   type BuildSettings,
-} from '../flavors';
+} from '@flavors';
 
 export const testSettings: BuildSettings = {
   flavor: 'dev',

@@ -1,7 +1,9 @@
 // In-memory model behind the token endpoint: one confidential client, the demo users, and the
 // sessions of this run. A refresh keeps the session's refresh token, so it works for the whole run.
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+
 import OAuth2Server from '@node-oauth/oauth2-server';
+
 import { findUser } from '../data/users';
 import type { StandInState } from '../state';
 import { TokenRegistry } from './token_registry';

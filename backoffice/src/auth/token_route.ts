@@ -1,6 +1,7 @@
 // POST /oauth/token: password and refresh-token grants, client authenticated with HTTP Basic.
 import OAuth2Server from '@node-oauth/oauth2-server';
 import type { FastifyInstance } from 'fastify';
+
 import { sameSecret, type StandInOAuthModel } from './oauth_model';
 import { CLIENT_ID, TokenSigner } from './token_signer';
 

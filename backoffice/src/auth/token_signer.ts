@@ -1,6 +1,8 @@
 // JWTs of this run: HS256 with a key made at start, so tokens of another run never verify.
 import { randomBytes } from 'node:crypto';
+
 import { decodeJwt, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+
 import type { DemoUser } from '../data/users';
 
 export const NAME_CLAIM = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/name';

@@ -1,7 +1,7 @@
 // Delivered order items of past years. Metalúrgica Vale do Aço buys from the maker for many
 // years, so its shipments and open invoices run into the thousands: lists must cope with them.
-import { PRODUCTS, TRANSPORT_MODES, type Product } from './catalog';
 import { Calendar, formatNumberBr } from './calendar';
+import { PRODUCTS, TRANSPORT_MODES, type Product } from './catalog';
 import { findCompany } from './customers';
 import type { OrderItem } from './orders';
 import { SeededRandom } from './random';

@@ -1,6 +1,6 @@
 // Seeded order portfolio: the sales order items of every company, in every production stage.
-import { PRODUCTS, TRANSPORT_MODES, type Product } from './catalog';
 import { Calendar, formatDate, formatNumberBr, formatTonnes } from './calendar';
+import { PRODUCTS, TRANSPORT_MODES, type Product } from './catalog';
 import { COMPANIES, placeDescription, type Company, type DeliveryPlace } from './customers';
 import { SeededRandom } from './random';
 

@@ -1,7 +1,7 @@
 // What the back office knows about each load beyond the list row: invoice access key, CFOP,
 // certificate, transport document, amounts and the last position of the truck.
-import { CARRIERS } from './catalog';
 import { Calendar, formatDate, formatDateTime, withTime } from './calendar';
+import { CARRIERS } from './catalog';
 import { placeDescription } from './customers';
 import { between, distanceKm, findPlant, placePoint, type Plant, type Point } from './geo';
 import { SeededRandom } from './random';

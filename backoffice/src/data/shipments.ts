@@ -1,6 +1,6 @@
 // Seeded shipments: the loads already dispatched for the order items.
-import { CARRIERS } from './catalog';
 import { Calendar } from './calendar';
+import { CARRIERS } from './catalog';
 import type { OrderItem } from './orders';
 import { SeededRandom } from './random';
 

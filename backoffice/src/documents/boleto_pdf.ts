@@ -1,10 +1,10 @@
 // The bank payment slip (boleto) of one or more open invoices, with a FEBRABAN barcode.
+import { moneyText } from './formats';
+import { PdfSheet } from './pdf_sheet';
 import { formatDate } from '../data/calendar';
 import { scopeName, type Scope } from '../data/customers';
 import { MAKER_NAME } from '../data/geo';
 import type { Invoice } from '../data/invoices';
-import { moneyText } from './formats';
-import { PdfSheet } from './pdf_sheet';
 
 const MAKER_CNPJ = '42.318.905/0001-19';
 const WALLET = '09';

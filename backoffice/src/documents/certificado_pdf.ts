@@ -1,10 +1,10 @@
 // The mill's inspection certificate (EN 10204 type 3.1) of one load.
+import { dimensionsText, measureText, tonnesText } from './formats';
+import { PdfSheet } from './pdf_sheet';
 import { formatDate } from '../data/calendar';
 import { MAKER_NAME } from '../data/geo';
 import { SeededRandom } from '../data/random';
 import type { Certificate, ShipmentDetail } from '../data/shipment_details';
-import { dimensionsText, measureText, tonnesText } from './formats';
-import { PdfSheet } from './pdf_sheet';
 
 const decimals = (value: number, digits: number): string => value.toFixed(digits).replace('.', ',');
 

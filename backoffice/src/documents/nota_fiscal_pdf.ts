@@ -1,9 +1,9 @@
 // The printed form of a sales invoice (DANFE) of one load.
+import { accessKeyText, dimensionsText, moneyText, tonnesText } from './formats';
+import { PdfSheet } from './pdf_sheet';
 import { formatDate, formatDateTime } from '../data/calendar';
 import { MAKER_NAME } from '../data/geo';
 import type { ShipmentDetail } from '../data/shipment_details';
-import { accessKeyText, dimensionsText, moneyText, tonnesText } from './formats';
-import { PdfSheet } from './pdf_sheet';
 
 const CFOP_TEXT: Readonly<Record<string, string>> = {
   '5101': 'Venda de produção do estabelecimento',

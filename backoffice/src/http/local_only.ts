@@ -1,5 +1,6 @@
 // Control and inspection paths answer only to this machine.
 import type { FastifyRequest } from 'fastify';
+
 import { forbidden } from './problem';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);

@@ -1,8 +1,8 @@
 // The customer or group a request is made for, and whether the signed-in user may act for it.
-import { findGroup, scopeForCode, type Scope } from '../data/customers';
-import { mayActFor, sameUserName, type DemoUser } from '../data/users';
 import { badRequest, forbidden } from './problem';
 import type { QueryFields } from './query';
+import { findGroup, scopeForCode, type Scope } from '../data/customers';
+import { mayActFor, sameUserName, type DemoUser } from '../data/users';
 
 const NOT_ALLOWED = 'O usuário não tem acesso a este cliente ou grupo.';
 

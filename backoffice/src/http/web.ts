@@ -1,5 +1,6 @@
 // Serves a static web build, falling back to index.html for client-side routes.
 import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 

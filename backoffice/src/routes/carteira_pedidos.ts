@@ -1,11 +1,12 @@
 // Order portfolio: item search with filters, product and place options, order item alerts.
 import type { FastifyInstance } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
 import { scopeCompanies, type Company, type Scope } from '../data/customers';
 import { isActive, portfolioRow, type OrderItem } from '../data/orders';
 import { badRequest, notFound } from '../http/problem';
 import { isWildcard, numberFilter, type QueryFields } from '../http/query';
 import { codeScope, requestScope, requireSameUser } from '../http/scope';
-import { fieldsOf, principalOf, type RouteContext } from './context';
 
 const sameMeasure = (value: number | null, wanted: number | null): boolean =>
   wanted === null || (value !== null && Math.abs(value - wanted) < 0.0005);

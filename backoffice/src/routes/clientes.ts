@@ -1,7 +1,8 @@
 // Customer selection: the customers and groups the signed-in user may work for.
 import type { FastifyInstance } from 'fastify';
-import { choiceRecord, customerChoices, matchesChoice } from '../data/customer_choices';
+
 import { fieldsOf, principalOf, type RouteContext } from './context';
+import { choiceRecord, customerChoices, matchesChoice } from '../data/customer_choices';
 
 const MAX_SEARCH_LENGTH = 100;
 

@@ -1,7 +1,8 @@
 // Contact request of a prospective customer; the only REST path without a token.
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../http/problem';
+
 import { fieldsOf, type RouteContext } from './context';
+import { badRequest } from '../http/problem';
 
 const FIELDS = ['nome', 'empresa', 'telefone', 'email'] as const;
 const MAX_LENGTH = 200;

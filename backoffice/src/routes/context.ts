@@ -1,5 +1,6 @@
 // What every group of routes gets from the server.
 import type { FastifyRequest } from 'fastify';
+
 import type { Principal } from '../auth/bearer';
 import type { Seed } from '../data/seed';
 import { QueryFields } from '../http/query';

@@ -1,9 +1,10 @@
 // Test control for the app's browser tests: reset, token lifetime, contact requests, faults.
 import type { FastifyInstance } from 'fastify';
+
 import type { FaultTable } from '../faults';
+import { fieldsOf, type RouteContext } from './context';
 import { requireLocal } from '../http/local_only';
 import { badRequest } from '../http/problem';
-import { fieldsOf, type RouteContext } from './context';
 
 const MAX_LIFETIME_SECONDS = 365 * 86_400;
 

@@ -1,5 +1,7 @@
 // Shipment detail and its documents: the sales invoice and the inspection certificate.
 import type { FastifyInstance } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
 import { scopeCompanies } from '../data/customers';
 import { certificateKey } from '../data/seed';
 import { shipmentDetailRecord, type ShipmentDetail } from '../data/shipment_details';
@@ -9,7 +11,6 @@ import { notaFiscalPdf } from '../documents/nota_fiscal_pdf';
 import { badRequest, notFound } from '../http/problem';
 import { isWildcard, type QueryFields } from '../http/query';
 import { codeScope } from '../http/scope';
-import { fieldsOf, principalOf, type RouteContext } from './context';
 
 /** "true" or "false" when sent with a value; the documents come the same either way. */
 const checkDownload = (fields: QueryFields, name: string): void => {

@@ -1,5 +1,7 @@
 // Shipments search (the shipments list and the order screen's tab) and its delivery places.
 import type { FastifyInstance } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
 import { parseCompactDate, startOfDay } from '../data/calendar';
 import { scopeCompanies, type Scope } from '../data/customers';
 import { isActive } from '../data/orders';
@@ -8,7 +10,6 @@ import { shipmentRow, type Shipment } from '../data/shipments';
 import { badRequest } from '../http/problem';
 import { isWildcard, type QueryFields } from '../http/query';
 import { requestScope } from '../http/scope';
-import { fieldsOf, principalOf, type RouteContext } from './context';
 
 /** A "yyyyMMdd" date; "*", blank or a bare name mean no limit. */
 export const dateFilter = (fields: QueryFields, name: string): Date | null => {

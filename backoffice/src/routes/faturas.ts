@@ -1,5 +1,8 @@
 // Open invoices: by due date, one due date's invoices, and an invoice's payment slip.
 import type { FastifyInstance } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
+import { periodFilter } from './embarques';
 import { formatDate, parseCompactDate, startOfDay } from '../data/calendar';
 import { scopeCompanies, scopeForCode, type Scope } from '../data/customers';
 import { invoiceRecord, isOverdue, type Invoice } from '../data/invoices';
@@ -8,8 +11,6 @@ import { boletoPdf } from '../documents/boleto_pdf';
 import { badRequest, forbidden, notFound } from '../http/problem';
 import { isWildcard, type QueryFields } from '../http/query';
 import { requestScope } from '../http/scope';
-import { fieldsOf, principalOf, type RouteContext } from './context';
-import { periodFilter } from './embarques';
 
 const byDueDate = (a: Invoice, b: Invoice): number =>
   a.dueOn.getTime() - b.dueOn.getTime() ||

@@ -1,5 +1,6 @@
 // Home notifications: search by horizon and category, read marks, auction permission.
 import type { FastifyInstance } from 'fastify';
+
 import { scopeAuctionPermission, scopeCompanies } from '../data/customers';
 import {
   CATEGORIES,

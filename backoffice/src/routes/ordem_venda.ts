@@ -1,9 +1,10 @@
 // Sales order item detail and its quantities by production stage.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
 import { orderDetail, orderStageHeader, type OrderItem } from '../data/orders';
 import { visibleCompanyCodes } from '../data/users';
 import { notFound } from '../http/problem';
-import { fieldsOf, principalOf, type RouteContext } from './context';
 
 export const registerOrdemVendaRoutes = (app: FastifyInstance, context: RouteContext): void => {
   /** The requested item, when the user may see its company; unknown and foreign look alike. */

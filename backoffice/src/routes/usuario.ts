@@ -1,8 +1,9 @@
 // The user record and the removal of one's own account.
 import type { FastifyInstance } from 'fastify';
+
+import { fieldsOf, principalOf, type RouteContext } from './context';
 import { userRecord } from '../data/users';
 import { requireSameUser } from '../http/scope';
-import { fieldsOf, principalOf, type RouteContext } from './context';
 
 export const registerUsuarioRoutes = (app: FastifyInstance, context: RouteContext): void => {
   app.get('/api/usuario', async (request) => {

@@ -1,4 +1,3 @@
-import { KelIcon } from 'kel_icons';
 import { Children, isValidElement, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,6 +9,8 @@ import {
 } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KelIcon } from 'kel_icons';
 
 import { useAnimatedColor } from './animated_color';
 

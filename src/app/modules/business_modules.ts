@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { Module } from '../registry/module';
-import type { RouterProps } from '../registry/start_frame';
-import { installCommunityIcons } from '../shared/components/icons/community_icons';
-import { formatAmount } from '../shared/util/number_format';
+import type { Module } from '@registry/module';
+import type { RouterProps } from '@registry/start_frame';
+import { installCommunityIcons } from '@shared/components/icons/community_icons';
+import { formatAmount } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
 // code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
@@ -29,15 +29,18 @@ function withAllIcons<T>(value: T): T {
 // since every move past the start screen needs it.
 const files = {
   router: () => require('../routed_app') as typeof import('../routed_app'),
-  home: () => require('./home/home_module') as typeof import('./home/home_module'),
-  pedidos: () => require('./pedidos/pedidos_module') as typeof import('./pedidos/pedidos_module'),
+  home: () =>
+    require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'),
+  pedidos: () =>
+    require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module'),
   embarques: () =>
-    require('./embarques/embarques_module') as typeof import('./embarques/embarques_module'),
-  faturas: () => require('./faturas/faturas_module') as typeof import('./faturas/faturas_module'),
+    require('@app/modules/embarques/embarques_module') as typeof import('@app/modules/embarques/embarques_module'),
+  faturas: () =>
+    require('@app/modules/faturas/faturas_module') as typeof import('@app/modules/faturas/faturas_module'),
   clientes: () =>
-    require('./clientes/clientes_module') as typeof import('./clientes/clientes_module'),
+    require('@app/modules/clientes/clientes_module') as typeof import('@app/modules/clientes/clientes_module'),
   settings: () =>
-    require('./settings/settings_module') as typeof import('./settings/settings_module'),
+    require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
 };
 
 export const routedApp = (): ComponentType<RouterProps> => withAllIcons(files.router().RoutedApp);
@@ -73,16 +76,13 @@ export function warmUp(): void {
   whenIdle(next);
 }
 
-type SessionServices = typeof import('../shared/session/session_services');
+type SessionServices = typeof import('@shared/session/session_services');
 
 export const createSession: SessionServices['createSession'] = (injector, storage) =>
-  (require('../shared/session/session_services') as SessionServices).createSession(
-    injector,
-    storage,
-  );
+  (require('@shared/session/session_services') as SessionServices).createSession(injector, storage);
 
-type LoginDialogsFile = typeof import('./login/pages/login_dialogs');
+type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
 
 /** The sign-in screen's dialogs, which share their parts with the screens after it. */
 export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] =>
-  (require('./login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs;
+  (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs;

@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { S } from '../../generated/s';
-import { SProvider } from '../../generated/s_context';
-import { appTheme, navigationTheme } from '../theme';
+import { appTheme, navigationTheme } from '@app/theme';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+
 import { AppRouter } from './app_router';
 import { childRoute, deferredModule, Module, RootModule, type Bind } from './module';
 import { ModuleRegistry } from './registry';

@@ -17,10 +17,10 @@ import { Platform } from 'react-native';
 import { DeferredModule } from './module';
 import { ModuleLoadFailed, ModuleLoading, useLoadWithRetry } from './module_loading';
 import { AppNavigator } from './navigator';
-import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
+import { NotFoundPage } from './not_found_page';
 import type { ModuleRegistry, RouteEntry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
-import { NotFoundPage } from './not_found_page';
+import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

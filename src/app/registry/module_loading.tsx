@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../../generated/s_context';
-import { palette } from '../palette';
+import { palette } from '@app/palette';
+import { useS } from '@generated/s_context';
 
 // Drawn with plain components: these views also stand in for the whole app when the code after
 // the start screen is late or fails to arrive, before the UI kit is there.

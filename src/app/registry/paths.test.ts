@@ -1,4 +1,5 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '@app/app_module';
+
 import { joinRoutePath, matchPath, resolveRouteName } from './paths';
 import { ModuleRegistry } from './registry';
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { Injector, Token } from './module';
-import type { RouteNavigator } from './route_navigator';
 import type { ModuleRegistry } from './registry';
+import type { RouteNavigator } from './route_navigator';
 
 interface RegistryValue {
   registry: ModuleRegistry;

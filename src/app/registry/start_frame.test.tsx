@@ -3,9 +3,10 @@ import { createElement, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { S } from '../../generated/s';
-import { SProvider } from '../../generated/s_context';
-import { RoutedApp } from '../routed_app';
+import { RoutedApp } from '@app/routed_app';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+
 import { childRoute, lazySingleton, Module, RootModule, type Bind } from './module';
 import { ModuleRegistry } from './registry';
 import { useInject, useNavigator } from './registry_context';

@@ -1,13 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Flavor } from '../../../flavors';
-import { fakeDio } from '../../../testing/fake_dio';
-import { requestUrl } from '../../../testing/fake_http';
-import { enterEnvironment } from '../../../testing/settings';
-import { lazySingleton, RootModule } from '../../registry/module';
-import { ModuleRegistry } from '../../registry/registry';
-import { CustomDio } from '../../shared/infrastructure/http/custom_dio';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
+import { Flavor } from '@flavors';
+import { lazySingleton, RootModule } from '@registry/module';
+import { ModuleRegistry } from '@registry/registry';
+import { CustomDio } from '@shared/infrastructure/http/custom_dio';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { fakeDio } from '@testing/fake_dio';
+import { requestUrl } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { ClientesModule } from './clientes_module';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
 import { ClientePage } from './pages/cliente_page';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+
 import { CadastroClientePage } from './pages/cadastro_cliente_page';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
 import { ClientePage } from './pages/cliente_page';

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
-import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
+import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { viewerBinding, viewerRoute } from '@shared/pages/viewer';
+
 import { DetailListStore } from './pages/detail/detail_list_store';
 import { detailPageRoute } from './pages/detail/detail_page';
 import { ListPage } from './pages/list/list_page';

@@ -1,13 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Flavor } from '../../../flavors';
-import { fakeDio } from '../../../testing/fake_dio';
-import { requestUrl } from '../../../testing/fake_http';
-import { enterEnvironment } from '../../../testing/settings';
-import { lazySingleton, RootModule } from '../../registry/module';
-import { ModuleRegistry } from '../../registry/registry';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
-import { setSessionFacts } from '../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { lazySingleton, RootModule } from '@registry/module';
+import { ModuleRegistry } from '@registry/registry';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { requestUrl } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { FaturasModule } from './faturas_module';
 import { DetailPage } from './pages/detail/detail_page';
 import { DetailStore } from './pages/detail/detail_store';

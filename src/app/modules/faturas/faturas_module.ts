@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
-import { viewerBinding, viewerRoute } from '../../shared/pages/viewer';
-import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
+import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { viewerBinding, viewerRoute } from '@shared/pages/viewer';
+
 import { DetailPage } from './pages/detail/detail_page';
 import { DetailStore } from './pages/detail/detail_store';
 import { ListPage } from './pages/list/list_page';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+
 import { HomePage } from './pages/home_page';
 import { HomeStore } from './pages/home_store';
 import { HomeRepository } from './repositories/home_repository';

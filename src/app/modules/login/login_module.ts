@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { IAuthRepository } from '../../shared/repositories/auth_repository_interface';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+
 import { LoginPage } from './pages/login_page';
 import { LoginStore } from './pages/login_store';
 

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module, type Bind } from '../../registry/module';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
+import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+
 import { ListPage } from './carteira_pedidos/list/list_page';
 import { ListStore } from './carteira_pedidos/list/list_store';
 import { OrdemVendaPage } from './carteira_pedidos/ordem_venda/pages/ordem_venda_page';

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 
-import { childRoute, lazySingleton, Module } from '../../registry/module';
-import { HttpClient } from '../../shared/infrastructure/http/http_client';
-import { IAuthRepository } from '../../shared/repositories/auth_repository_interface';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+
 import { GeneralPage } from './pages/general_page';
 import { GeneralStore } from './pages/general_store';
 import { GeneralRepository } from './repositories/general_repository';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useNavigator } from '../../registry/registry_context';
+import { useNavigator } from '@registry/registry_context';
+
 import { AppbarBack } from './app_bar_back';
 
 /** A titled page for a route whose screen is not part of this build yet. */

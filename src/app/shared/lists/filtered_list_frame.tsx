@@ -1,6 +1,3 @@
-import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
-import { KelFiltersContainer, kelFiltersContainerWidth } from 'kel_filters_container';
-import { KelIcons, kelIconSource } from 'kel_icons';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -24,13 +21,18 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { S } from '../../../generated/s';
+import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
+import { KelFiltersContainer, kelFiltersContainerWidth } from 'kel_filters_container';
+import { KelIcons, kelIconSource } from 'kel_icons';
+
+import { S } from '@generated/s';
+
+import type { FilterRecord } from './filter_record';
+import type { FilteredListStore } from './filtered_list_store';
 import { SideMenuFrame, useSideMenu } from '../components/app_drawer/drawer_frame';
 import { EmptyData } from '../components/empty_data';
 import { TabPageLoading } from '../components/loading';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
-import type { FilterRecord } from './filter_record';
-import type { FilteredListStore } from './filtered_list_store';
 
 type IconSource = ComponentProps<typeof Appbar.Action>['icon'];
 

@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../theme';
-import { CustomDatePickerHost } from '../util/custom_date_picker';
+import { appTheme } from '@app/theme';
+
 import { FieldsSideBySide, ListDateField, TextController } from './list_fields';
+import { CustomDatePickerHost } from '../util/custom_date_picker';
 
 interface PickerProps {
   date: Date;

@@ -5,8 +5,8 @@ import { Children, Fragment, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Menu, Surface, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { showCustomDatePicker } from '../util/custom_date_picker';
 import type { OptionEntry } from './filter_record';
+import { showCustomDatePicker } from '../util/custom_date_picker';
 
 /** The text of one free-text or date field; kept by the page, not by the filter record. */
 export class TextController {

@@ -1,19 +1,20 @@
 import { Mutex } from 'async-mutex';
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { Flavor } from '../../../flavors';
-import { fakeAdapter, type FakeAnswer } from '../../../testing/fake_http';
-import { makeJwt, NAME_CLAIM_URI } from '../../../testing/jwt';
-import { enterEnvironment } from '../../../testing/settings';
-import type { Injector, Token } from '../../registry/module';
+import { Flavor } from '@flavors';
+import type { Injector, Token } from '@registry/module';
+import { fakeAdapter, type FakeAnswer } from '@testing/fake_http';
+import { makeJwt, NAME_CLAIM_URI } from '@testing/jwt';
+import { enterEnvironment } from '@testing/settings';
+
+import { AuthRepository, CREDENTIALS_KEY } from './auth_repository';
+import { IAuthRepository } from './auth_repository_interface';
 import { AuthException } from '../exceptions/auth_exception';
 import { CustomDio } from '../infrastructure/http/custom_dio';
 import { OAuthClient, OAuthError } from '../infrastructure/oauth/oauth_client';
 import { credentialsFromJson, type Credentials } from '../models/auth/credentials';
 import { SessionFacts, setSessionFacts } from '../models/auth/session_facts';
 import { MemoryStorage } from '../storage/protected_storage';
-import { AuthRepository, CREDENTIALS_KEY } from './auth_repository';
-import { IAuthRepository } from './auth_repository_interface';
 
 const NOW = 1_800_000_000_000;
 const TOKEN_ENDPOINT = 'http://127.0.0.1:9200/oauth/token';

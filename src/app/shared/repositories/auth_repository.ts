@@ -2,7 +2,9 @@ import type { Mutex } from 'async-mutex';
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import { S } from '../../../generated/s';
+import { S } from '@generated/s';
+
+import { IAuthRepository } from './auth_repository_interface';
 import { AuthException } from '../exceptions/auth_exception';
 import { DioErrorHandler } from '../infrastructure/http/dio_error_handler';
 import type { HttpClient } from '../infrastructure/http/http_client';
@@ -18,7 +20,6 @@ import { SessionFacts, setSessionFacts } from '../models/auth/session_facts';
 import { UsuarioModel } from '../models/auth/usuario_model';
 import type { ProtectedStorage } from '../storage/protected_storage';
 import { securityLog } from '../util/developer_log';
-import { IAuthRepository } from './auth_repository_interface';
 
 export { CREDENTIALS_KEY } from '../models/auth/credentials';
 export const USER_USERNAME_KEY = 'user_username';

@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
 
-import { HttpClient } from '../infrastructure/http/http_client';
-import { CREDENTIALS_KEY } from '../models/auth/credentials';
-import { IAuthRepository } from '../repositories/auth_repository_interface';
-import { MemoryStorage } from '../storage/protected_storage';
 import {
   DeferredAuthRepository,
   DeferredHttpClient,
   SessionLoader,
   type Session,
 } from './deferred_session';
+import { HttpClient } from '../infrastructure/http/http_client';
+import { CREDENTIALS_KEY } from '../models/auth/credentials';
+import { IAuthRepository } from '../repositories/auth_repository_interface';
+import { MemoryStorage } from '../storage/protected_storage';
 
 function fakeSession() {
   const auth = {

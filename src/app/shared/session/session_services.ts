@@ -1,12 +1,13 @@
 import { Mutex } from 'async-mutex';
 
-import { buildSettings, environment } from '../../../flavors';
-import type { Injector } from '../../registry/module';
+import { buildSettings, environment } from '@flavors';
+import type { Injector } from '@registry/module';
+
+import type { Session } from './deferred_session';
 import { CustomDio } from '../infrastructure/http/custom_dio';
 import { OAuthClient } from '../infrastructure/oauth/oauth_client';
 import { AuthRepository } from '../repositories/auth_repository';
 import type { ProtectedStorage } from '../storage/protected_storage';
-import type { Session } from './deferred_session';
 
 export const OAUTH_CLIENT_ID = 'DovuvizeV2';
 

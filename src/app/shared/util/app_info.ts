@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { buildSettings } from '../../../flavors';
+import { buildSettings } from '@flavors';
 
 export interface PackageInfo {
   version: string;

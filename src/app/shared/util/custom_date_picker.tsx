@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { S } from '../../../generated/s';
+import { S } from '@generated/s';
+
 import { DatePickerModal } from './date_picker_modal';
 
 export const DATE_PICKER_FIRST_DATE = new Date(1900, 0, 1);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppLocale } from '../../../generated/app_locale';
+import type { AppLocale } from '@generated/app_locale';
 
 /**
  * The browser's languages as locales, from their BCP 47 tags: language first, then the region

@@ -1,4 +1,4 @@
-import { S } from '../../../generated/s';
+import { S } from '@generated/s';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

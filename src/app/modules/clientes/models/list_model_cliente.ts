@@ -1,5 +1,5 @@
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { objectOf, textMember, type JsonObject } from '../../../shared/models/json_members';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { objectOf, textMember, type JsonObject } from '@shared/models/json_members';
 
 const MODEL = 'ListModelCliente';
 

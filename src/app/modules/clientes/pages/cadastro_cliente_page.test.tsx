@@ -2,24 +2,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Flavor } from '../../../../flavors';
-import { S } from '../../../../generated/s';
-import { SProvider } from '../../../../generated/s_context';
+import { appTheme } from '@app/theme';
+import { Flavor } from '@flavors';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+import { RootModule, type Injector, type Token } from '@registry/module';
+import type { AppNavigator } from '@registry/navigator';
+import { ModuleRegistry } from '@registry/registry';
+import { ModuleScopeProvider, RegistryProvider } from '@registry/registry_context';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import {
   fakeAdapter,
   networkFailure,
   requestUrl,
   type FakeAnswer,
   type FakeHandler,
-} from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { RootModule, type Injector, type Token } from '../../../registry/module';
-import type { AppNavigator } from '../../../registry/navigator';
-import { ModuleRegistry } from '../../../registry/registry';
-import { ModuleScopeProvider, RegistryProvider } from '../../../registry/registry_context';
-import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { appTheme } from '../../../theme';
-import { ClienteRepository } from '../repositories/cliente_repository';
+} from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import {
   CADASTRO_TITLE,
   CadastroClientePage,
@@ -27,6 +27,7 @@ import {
   CONTACT_FAILED,
 } from './cadastro_cliente_page';
 import { CadastroClienteStore } from './cadastro_cliente_store';
+import { ClienteRepository } from '../repositories/cliente_repository';
 
 const ADDRESS = 'http://127.0.0.1:9200/mobile/faleconosco';
 

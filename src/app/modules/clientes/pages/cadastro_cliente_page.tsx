@@ -3,11 +3,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
-import { MessageDialog } from '../../../shared/components/dialogs/message_dialog';
-import { useS } from '../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../registry/registry_context';
-import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { MessageDialog } from '@shared/components/dialogs/message_dialog';
+
 import { CadastroClienteStore } from './cadastro_cliente_store';
+import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
 
 export const CADASTRO_TITLE = 'Solicitar Cadastro';
 export const CONTACT_CONFIRMATION = 'Em breve entraremos em contato para ativar o seu usuário.';

@@ -1,7 +1,8 @@
-import { BusinessException } from '../../../shared/exceptions/business_exception';
+import { BusinessException } from '@shared/exceptions/business_exception';
+
+import { CadastroClienteStore } from './cadastro_cliente_store';
 import { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
 import type { IClienteRepository } from '../repositories/cliente_repository_interface';
-import { CadastroClienteStore } from './cadastro_cliente_store';
 
 function storeWith(postData: (record: CadastroClienteFilterModel) => Promise<void>) {
   const repository = { postData: jest.fn(postData) };

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../registry/module';
-import { AppDrawerStore } from '../../../shared/components/app_drawer/app_drawer_store';
-import {
-  SessionFacts,
-  customerScope,
-  setSessionFacts,
-} from '../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from '../../../shared/repositories/log_repository';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { SessionFacts, customerScope, setSessionFacts } from '@shared/models/auth/session_facts';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
+import { CLIENTE_PAGE_TITLE, ClientePage } from './cliente_page';
+import { ClienteStore } from './cliente_store';
 import type { ClientesFilterModel } from '../models/clientes_filter_model';
 import { ListModelCliente } from '../models/list_model_cliente';
 import type { IClienteRepository } from '../repositories/cliente_repository_interface';
-import { CLIENTE_PAGE_TITLE, ClientePage } from './cliente_page';
-import { ClienteStore } from './cliente_store';
 
 type Answer = (list: ListModelCliente[]) => void;
 

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { useInject } from '../../../registry/registry_context';
-import { SideMenuFrame, useSideMenu } from '../../../shared/components/app_drawer/drawer_frame';
-import { ClientesFilterModel } from '../models/clientes_filter_model';
-import type { ListModelCliente } from '../models/list_model_cliente';
+import { useInject } from '@registry/registry_context';
+import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
+
 import { ClienteStore } from './cliente_store';
 import { ListItemCliente } from './list_item_cliente';
+import { ClientesFilterModel } from '../models/clientes_filter_model';
+import type { ListModelCliente } from '../models/list_model_cliente';
 
 export const CLIENTE_PAGE_TITLE = 'Alterar Cliente ou Grupo';
 

@@ -1,7 +1,7 @@
+import { ClienteStore } from './cliente_store';
 import { ClientesFilterModel } from '../models/clientes_filter_model';
 import { ListModelCliente } from '../models/list_model_cliente';
 import type { IClienteRepository } from '../repositories/cliente_repository_interface';
-import { ClienteStore } from './cliente_store';
 
 interface Pending {
   text: string;

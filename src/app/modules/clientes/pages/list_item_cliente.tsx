@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useNavigator } from '../../../registry/registry_context';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
+import { useNavigator } from '@registry/registry_context';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+
 import type { ListModelCliente } from '../models/list_model_cliente';
 
 export interface ListItemClienteProps {

@@ -1,22 +1,18 @@
 import { AxiosError } from 'axios';
 
-import { Flavor, overrideBuildSettings, resetFlavorForTests } from '../../../../flavors';
-import {
-  fakeAdapter,
-  networkFailure,
-  requestUrl,
-  type FakeHandler,
-} from '../../../../testing/fake_http';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { enterEnvironment, testSettings } from '../../../../testing/settings';
-import type { Injector, Token } from '../../../registry/module';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
+import { Flavor, overrideBuildSettings, resetFlavorForTests } from '@flavors';
+import type { Injector, Token } from '@registry/module';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { CustomDio } from '@shared/infrastructure/http/custom_dio';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { fakeDio } from '@testing/fake_dio';
+import { fakeAdapter, networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment, testSettings } from '@testing/settings';
+
+import { ClienteRepository } from './cliente_repository';
 import { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
 import { ClientesFilterModel } from '../models/clientes_filter_model';
 import { ListModelCliente } from '../models/list_model_cliente';
-import { ClienteRepository } from './cliente_repository';
 
 const NETWORK_TEXT =
   'Ocorreu um erro na solicitação. Verifique se sua internet está funcionando e tente novamente.';

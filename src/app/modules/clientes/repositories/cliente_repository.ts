@@ -1,13 +1,14 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { currentFlavor, environmentFor, Flavor } from '../../../../flavors';
-import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
-import { encodeQuery, type QueryFields } from '../../../shared/infrastructure/http/query_string';
+import { currentFlavor, environmentFor, Flavor } from '@flavors';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { encodeQuery, type QueryFields } from '@shared/infrastructure/http/query_string';
+
+import { IClienteRepository } from './cliente_repository_interface';
 import type { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
 import type { ClientesFilterModel } from '../models/clientes_filter_model';
 import { ListModelCliente } from '../models/list_model_cliente';
-import { IClienteRepository } from './cliente_repository_interface';
 
 export interface ClienteRepositoryOptions {
   /** Replaces the HTTP stack of the contact request's own client (tests). */

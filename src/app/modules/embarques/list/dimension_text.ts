@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../shared/util/number_format';
+import { formatAmount } from '@shared/util/number_format';
 
 /**
  * A width or length as shown on cards: whole numbers grouped by thousands with "." whatever

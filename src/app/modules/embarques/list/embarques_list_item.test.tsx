@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../../theme';
-import { RegistryProvider } from '../../../registry/registry_context';
-import type { AppNavigator } from '../../../registry/navigator';
-import type { ModuleRegistry } from '../../../registry/registry';
-import { fakeNavigator } from '../../../../testing/render_route';
-import { EmbarquesListModel } from '../models/embarques_list_model';
+import { appTheme } from '@app/theme';
+import type { AppNavigator } from '@registry/navigator';
+import type { ModuleRegistry } from '@registry/registry';
+import { RegistryProvider } from '@registry/registry_context';
+import { fakeNavigator } from '@testing/render_route';
+
 import { dimensionText } from './dimension_text';
 import { ListItem } from './embarques_list_item';
+import { EmbarquesListModel } from '../models/embarques_list_model';
 
 const row = (extra: object = {}) =>
   EmbarquesListModel.fromMap({

@@ -1,16 +1,17 @@
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useNavigator } from '../../../registry/registry_context';
+import { useNavigator } from '@registry/registry_context';
 import {
   KelCard,
   KelCardButtonBar,
   KelCardButtonBarAction,
   KelCardSingleChild,
   KelCardStyle,
-} from '../../../shared/components/kel_card';
-import type { EmbarquesListModel } from '../models/embarques_list_model';
+} from '@shared/components/kel_card';
+
 import { dimensionText } from './dimension_text';
+import type { EmbarquesListModel } from '../models/embarques_list_model';
 
 export interface ListItemProps {
   data: EmbarquesListModel;

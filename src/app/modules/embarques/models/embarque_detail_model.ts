@@ -1,11 +1,11 @@
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
 import {
   numberMember,
   objectOf,
   textForm,
   textMember,
   type JsonObject,
-} from '../../../shared/models/json_members';
+} from '@shared/models/json_members';
 
 const MODEL = 'EmbarqueDetailModel';
 

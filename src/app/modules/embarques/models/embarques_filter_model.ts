@@ -1,6 +1,6 @@
 import { subSeconds } from 'date-fns/subSeconds';
 
-import { filterRecordText, type FilterRecord } from '../../../shared/lists/filter_record';
+import { filterRecordText, type FilterRecord } from '@shared/lists/filter_record';
 
 export interface EmbarquesFilterFields {
   partNumber?: string;

@@ -1,5 +1,5 @@
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { objectOf, textForm, textMember } from '../../../shared/models/json_members';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'EmbarquesListModel';
 

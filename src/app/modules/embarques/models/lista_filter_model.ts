@@ -1,6 +1,6 @@
-import type { OptionEntry } from '../../../shared/lists/filter_record';
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { isJsonObject, objectOf, textMember } from '../../../shared/models/json_members';
+import type { OptionEntry } from '@shared/lists/filter_record';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { isJsonObject, objectOf, textMember } from '@shared/models/json_members';
 
 const MODEL = 'ListaFilterModel';
 

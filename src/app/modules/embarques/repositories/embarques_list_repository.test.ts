@@ -1,11 +1,12 @@
-import { Flavor } from '../../../../flavors';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { networkFailure, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
-import { EmbarquesFilterModel } from '../models/embarques_filter_model';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { EmbarquesRepository } from './embarques_repository';
+import { EmbarquesFilterModel } from '../models/embarques_filter_model';
 
 const BASE = 'http://127.0.0.1:9200';
 

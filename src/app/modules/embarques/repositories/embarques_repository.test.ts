@@ -1,10 +1,11 @@
-import { Flavor } from '../../../../flavors';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { networkFailure, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { fakeDio } from '@testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { EmbarquesRepository, splitOv } from './embarques_repository';
+import { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
 
 const BASE = 'http://127.0.0.1:9200';
 

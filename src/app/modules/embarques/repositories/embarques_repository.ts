@@ -1,16 +1,17 @@
 import { format } from 'date-fns/format';
 
-import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
-import { customerScope } from '../../../shared/models/auth/session_facts';
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { customerScope } from '@shared/models/auth/session_facts';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { isJsonObject } from '@shared/models/json_members';
+
+import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
 import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
 import { EmbarqueDetailModel } from '../models/embarque_detail_model';
 import type { EmbarquesFilterModel } from '../models/embarques_filter_model';
 import { EmbarquesListModel } from '../models/embarques_list_model';
-import { isJsonObject } from '../../../shared/models/json_members';
 import { ListaFilterModel } from '../models/lista_filter_model';
-import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
 
 /** The order and item of an order item text such as 1234567-10; undefined without a "-". */
 export function splitOv(ov: string): { ov: string; item: string } | undefined {

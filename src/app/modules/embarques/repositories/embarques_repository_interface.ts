@@ -1,7 +1,5 @@
-import {
-  IDocumentRepository,
-  type DocumentFilter,
-} from '../../../shared/repositories/document_repository';
+import { IDocumentRepository, type DocumentFilter } from '@shared/repositories/document_repository';
+
 import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
 import type { EmbarqueDetailModel } from '../models/embarque_detail_model';
 import type { EmbarquesFilterModel } from '../models/embarques_filter_model';

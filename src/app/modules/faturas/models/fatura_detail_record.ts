@@ -2,12 +2,9 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import type {
-  DocumentFilter,
-  DocumentFilterValue,
-} from '../../../shared/repositories/document_repository';
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
-import { isJsonObject, type JsonObject } from '../../../shared/models/json_members';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { isJsonObject, type JsonObject } from '@shared/models/json_members';
+import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
 
 /** One invoice of a due date, read by key as the service sends it. */
 export type FaturaDetailRecord = Readonly<JsonObject>;

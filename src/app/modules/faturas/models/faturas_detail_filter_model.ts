@@ -1,4 +1,4 @@
-import { filterRecordText, type FilterRecord } from '../../../shared/lists/filter_record';
+import { filterRecordText, type FilterRecord } from '@shared/lists/filter_record';
 
 /** The detail's filter record; the detail has no filters panel, so it stays empty. */
 export class FaturasDetailFilterModel implements FilterRecord {

@@ -1,4 +1,4 @@
-import { filterRecordText, type FilterRecord } from '../../../shared/lists/filter_record';
+import { filterRecordText, type FilterRecord } from '@shared/lists/filter_record';
 
 export interface FaturasFilterFields {
   notaFiscal?: string;

@@ -1,11 +1,11 @@
-import { FaturasFilterModel } from './faturas_filter_model';
-import { FaturasListModel } from './faturas_list_model';
 import {
   boletoHandOver,
   embarquePath,
   readDate,
   type FaturaDetailRecord,
 } from './fatura_detail_record';
+import { FaturasFilterModel } from './faturas_filter_model';
+import { FaturasListModel } from './faturas_list_model';
 
 describe('FaturasFilterModel', () => {
   test('the defaults and the key order of the text form', () => {

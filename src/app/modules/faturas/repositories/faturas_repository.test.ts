@@ -1,13 +1,14 @@
-import { Flavor } from '../../../../flavors';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { networkFailure, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
+import { FaturasRepository } from './faturas_repository';
 import { boletoHandOver } from '../models/fatura_detail_record';
 import { FaturasFilterModel } from '../models/faturas_filter_model';
 import { FaturasListModel } from '../models/faturas_list_model';
-import { FaturasRepository } from './faturas_repository';
 
 const BASE = 'http://127.0.0.1:9200';
 

@@ -1,10 +1,12 @@
 import { format } from 'date-fns/format';
 
-import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
-import { SessionFacts, customerScope } from '../../../shared/models/auth/session_facts';
-import type { DocumentFilter } from '../../../shared/repositories/document_repository';
-import { objectOf } from '../../../shared/models/json_members';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
+import { objectOf } from '@shared/models/json_members';
+import type { DocumentFilter } from '@shared/repositories/document_repository';
+
+import { IFaturasRepository } from './faturas_repository_interface';
 import {
   faturaDetailRecords,
   SERVICE_DATE_PATTERN,
@@ -12,7 +14,6 @@ import {
 } from '../models/fatura_detail_record';
 import type { FaturasFilterModel } from '../models/faturas_filter_model';
 import { FaturasListModel } from '../models/faturas_list_model';
-import { IFaturasRepository } from './faturas_repository_interface';
 
 const serviceDate = (date: Date | undefined) =>
   date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);

@@ -1,7 +1,5 @@
-import {
-  IDocumentRepository,
-  type DocumentFilter,
-} from '../../../shared/repositories/document_repository';
+import { IDocumentRepository, type DocumentFilter } from '@shared/repositories/document_repository';
+
 import type { FaturaDetailRecord } from '../models/fatura_detail_record';
 import type { FaturasFilterModel } from '../models/faturas_filter_model';
 import type { FaturasListModel } from '../models/faturas_list_model';

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { formatAmount } from '../../../shared/util/number_format';
-import type { NotificationRecord } from '../models/notification_record';
+import { formatAmount } from '@shared/util/number_format';
+
 import { accents, KindIcon } from './notification_cards';
 import { amountOf, valueText } from './notification_text';
+import type { NotificationRecord } from '../models/notification_record';
 
 export type HomeDialog = { kind: 'auction' | 'invoice'; record: NotificationRecord } | undefined;
 

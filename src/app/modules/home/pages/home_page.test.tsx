@@ -1,16 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../registry/module';
-import { AppDrawerStore } from '../../../shared/components/app_drawer/app_drawer_store';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from '../../../shared/repositories/log_repository';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
+import { HomePage } from './home_page';
+import { HomeStore } from './home_store';
 import type { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import type { IHomeRepository } from '../repositories/home_repository_interface';
-import { HomePage } from './home_page';
-import { HomeStore } from './home_store';
 
 function repository(records: NotificationRecord[], permitted = true) {
   return {

@@ -10,17 +10,18 @@ import {
 } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useS } from '../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../registry/registry_context';
-import { SideMenuFrame, useSideMenu } from '../../../shared/components/app_drawer/drawer_frame';
-import { EmptyData } from '../../../shared/components/empty_data';
-import { TabPageLoading } from '../../../shared/components/loading';
-import type { NotificationRecord } from '../models/notification_record';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
+import { EmptyData } from '@shared/components/empty_data';
+import { TabPageLoading } from '@shared/components/loading';
+
 import { HomeDialogs, type HomeDialog } from './home_dialogs';
 import { HomeFiltersRow } from './home_filters_row';
 import { HomeStore } from './home_store';
 import { NotificationCard, type CardAction } from './notification_cards';
 import { columnsOf, sectionsOf, valueText } from './notification_text';
+import type { NotificationRecord } from '../models/notification_record';
 
 export const HOME_PAGE_TITLE = 'Radizida Morvalis';
 

@@ -1,8 +1,9 @@
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+
+import { HomeStore } from './home_store';
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import type { IHomeRepository } from '../repositories/home_repository_interface';
-import { HomeStore } from './home_store';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {

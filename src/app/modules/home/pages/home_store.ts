@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { SessionFacts, customerScope } from '../../../shared/models/auth/session_facts';
+import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
+
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import { ReadNotificationRequestModel } from '../models/read_notification_request_model';

@@ -10,10 +10,11 @@ import {
   KelCardSingleChild,
   KelCardStyle,
   KelCardTitleAlign,
-} from '../../../shared/components/kel_card';
-import { formatAmount } from '../../../shared/util/number_format';
-import type { NotificationRecord } from '../models/notification_record';
+} from '@shared/components/kel_card';
+import { formatAmount } from '@shared/util/number_format';
+
 import { amountOf, valueText } from './notification_text';
+import type { NotificationRecord } from '../models/notification_record';
 
 export const accents = {
   orderAlert: '#5C87F5',

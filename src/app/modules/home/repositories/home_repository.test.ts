@@ -1,11 +1,12 @@
-import { Flavor } from '../../../../flavors';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { requestUrl, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
+import { HomeRepository, notificationsOf } from './home_repository';
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import { ReadNotificationRequestModel } from '../models/read_notification_request_model';
-import { HomeRepository, notificationsOf } from './home_repository';
 
 function repositoryWith(handler: FakeHandler) {
   enterEnvironment(Flavor.dev);

@@ -1,11 +1,12 @@
-import { serviceCall } from '../../../shared/infrastructure/http/dio_error_handler';
-import type { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { customerScope } from '../../../shared/models/auth/session_facts';
-import { ModelFormatError } from '../../../shared/models/auth/usuario_model';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { customerScope } from '@shared/models/auth/session_facts';
+import { ModelFormatError } from '@shared/models/auth/usuario_model';
+
+import { IHomeRepository } from './home_repository_interface';
 import type { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import { isNotificationRecord, type NotificationRecord } from '../models/notification_record';
 import type { ReadNotificationRequestModel } from '../models/read_notification_request_model';
-import { IHomeRepository } from './home_repository_interface';
 
 function dataList(value: unknown, where: string): unknown[] {
   const data = isNotificationRecord(value) ? value.Data : undefined;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
-import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
-import { paperSettings } from '../../../shared/components/icons/paper_icon';
-import { appTheme } from '../../../theme';
+import { appTheme } from '@app/theme';
+import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { paperSettings } from '@shared/components/icons/paper_icon';
 
 export type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
 

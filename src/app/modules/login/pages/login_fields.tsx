@@ -10,8 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { palette } from '../../../palette';
-import { CommunityIcon, type StartGlyph } from '../../../shared/components/icons/community_icons';
+import { palette } from '@app/palette';
+import { CommunityIcon, type StartGlyph } from '@shared/components/icons/community_icons';
 
 // The sign-in screen is drawn before the UI kit has arrived, so its field, buttons and tooltip
 // are plain components drawn to the same Material 3 measures (filled text field, outlined and

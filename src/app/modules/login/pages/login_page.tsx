@@ -11,20 +11,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../../../generated/s_context';
-import { useInject, useNavigator, useRegistry } from '../../../registry/registry_context';
-import { FieldIconButton, FormButton, LoginField } from './login_fields';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
+
 import type { Dialogue } from './login_dialogs';
+import { FieldIconButton, FormButton, LoginField } from './login_fields';
 import { LoginStore } from './login_store';
 
 const LOGIN_GREEN = '#6FC35E';
 // The height of a Material 3 top app bar; the bar holds nothing, so a plain view draws it.
 const APP_BAR_HEIGHT = 64;
-const logo = require('../../../../../assets/graphics/images/logo.png') as number;
+const logo = require('@assets/graphics/images/logo.png') as number;
 
 // Dialogs are shown only when something went wrong, so their code comes with the rest of the app
 // rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
-const loadDialogs = () => import('../../business_modules');
+const loadDialogs = () => import('@app/modules/business_modules');
 const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).loginDialogs() }));
 
 export const LoginPage = observer(function LoginPage() {

@@ -1,8 +1,9 @@
-import { Flavor } from '../../../../flavors';
-import { enterEnvironment } from '../../../../testing/settings';
-import { AuthException } from '../../../shared/exceptions/auth_exception';
-import { OAuthError } from '../../../shared/infrastructure/oauth/oauth_client';
-import type { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
+import { Flavor } from '@flavors';
+import { AuthException } from '@shared/exceptions/auth_exception';
+import { OAuthError } from '@shared/infrastructure/oauth/oauth_client';
+import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { enterEnvironment } from '@testing/settings';
+
 import { LoginStore } from './login_store';
 
 const GENERAL =

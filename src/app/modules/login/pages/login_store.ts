@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { environment } from '../../../../flavors';
-import { S } from '../../../../generated/s';
-import { AuthException } from '../../../shared/exceptions/auth_exception';
-import { OAuthError } from '../../../shared/infrastructure/oauth/oauth_error';
-import type { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
-import { readPackageInfo, type PackageInfo } from '../../../shared/util/app_info';
+import { environment } from '@flavors';
+import { S } from '@generated/s';
+import { AuthException } from '@shared/exceptions/auth_exception';
+import { OAuthError } from '@shared/infrastructure/oauth/oauth_error';
+import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { readPackageInfo, type PackageInfo } from '@shared/util/app_info';
 
 export const SALES_CONTACT_SUFFIX = ' Favor entrar em contato com a área Comercial da Morvalis!';
 

@@ -1,5 +1,5 @@
-import { S } from '../../../../generated/s';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
+import { S } from '@generated/s';
+import { BusinessException } from '@shared/exceptions/business_exception';
 
 /** How an account removal ended, as the settings screen tells it. */
 export type RemovalOutcome = 'removed' | 'networkFailure' | 'failed';

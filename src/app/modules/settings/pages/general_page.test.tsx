@@ -3,20 +3,21 @@ import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Flavor } from '../../../../flavors';
-import { S } from '../../../../generated/s';
-import { SProvider } from '../../../../generated/s_context';
-import { fakeAdapter, networkFailure, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { lazySingleton, RootModule } from '../../../registry/module';
-import type { AppNavigator } from '../../../registry/navigator';
-import { ModuleRegistry } from '../../../registry/registry';
-import { ModuleScopeProvider, RegistryProvider } from '../../../registry/registry_context';
-import { CustomDio } from '../../../shared/infrastructure/http/custom_dio';
-import { HttpClient } from '../../../shared/infrastructure/http/http_client';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
-import { appTheme } from '../../../theme';
+import { appTheme } from '@app/theme';
+import { Flavor } from '@flavors';
+import { S } from '@generated/s';
+import { SProvider } from '@generated/s_context';
+import { lazySingleton, RootModule } from '@registry/module';
+import type { AppNavigator } from '@registry/navigator';
+import { ModuleRegistry } from '@registry/registry';
+import { ModuleScopeProvider, RegistryProvider } from '@registry/registry_context';
+import { CustomDio } from '@shared/infrastructure/http/custom_dio';
+import { HttpClient } from '@shared/infrastructure/http/http_client';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { fakeAdapter, networkFailure, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { SettingsModule } from '../settings_module';
 import {
   PRIVACY_LINK_LABEL,

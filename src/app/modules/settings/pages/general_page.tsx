@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { buildSettings } from '../../../../flavors';
-import { DialogFrame, MessageDialog } from '../../../shared/components/dialogs/message_dialog';
-import { useS } from '../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../registry/registry_context';
+import { buildSettings } from '@flavors';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+
 import { GeneralStore } from './general_store';
 
 export const PRIVACY_STATEMENT =

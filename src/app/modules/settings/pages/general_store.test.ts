@@ -1,9 +1,10 @@
 import { AxiosError } from 'axios';
 
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import type { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
-import type { IGeneralRepository } from '../repositories/general_repository_interface';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+
 import { GeneralStore } from './general_store';
+import type { IGeneralRepository } from '../repositories/general_repository_interface';
 
 const NETWORK_TEXT =
   'Ocorreu um erro na solicitação. Verifique se sua internet está funcionando e tente novamente.';

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { IAuthRepository } from '../../../shared/repositories/auth_repository_interface';
+import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+
 import { removalFailure, type RemovalOutcome } from '../models/removal_outcome';
 import type { IGeneralRepository } from '../repositories/general_repository_interface';
 

@@ -1,11 +1,12 @@
 import { AxiosError } from 'axios';
 
-import { Flavor } from '../../../../flavors';
-import { fakeDio } from '../../../../testing/fake_dio';
-import { networkFailure, requestUrl, type FakeHandler } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import { BusinessException } from '../../../shared/exceptions/business_exception';
-import { setSessionFacts } from '../../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { GeneralRepository } from './general_repository';
 
 const NETWORK_TEXT =

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../testing/render_route';
-import { childRoute, lazySingleton, Module, type Bind } from '../../../registry/module';
-import { setSessionFacts } from '../../models/auth/session_facts';
-import { IAuthRepository } from '../../repositories/auth_repository_interface';
-import { ILogRepository } from '../../repositories/log_repository';
+import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
 import { AppDrawer } from './app_drawer';
 import { AppDrawerStore } from './app_drawer_store';
 import { communityIconName } from './menu_icon';
+import { setSessionFacts } from '../../models/auth/session_facts';
+import { IAuthRepository } from '../../repositories/auth_repository_interface';
+import { ILogRepository } from '../../repositories/log_repository';
 
 function setup(logout: () => Promise<void> = async () => undefined) {
   const auth = { getUserClaims: jest.fn(async () => ['any_role']), logout: jest.fn(logout) };

@@ -13,15 +13,16 @@ import {
 } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useS } from '../../../../generated/s_context';
-import { DialogFrame, useFocusWhenShown } from '../dialogs/message_dialog';
-import { routeNamed } from '../../../registry/route_navigator';
-import { useInject, useNavigator } from '../../../registry/registry_context';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { routeNamed } from '@registry/route_navigator';
+
+import { AppDrawerStore } from './app_drawer_store';
+import { MenuIcon } from './menu_icon';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';
 import { ILogRepository } from '../../repositories/log_repository';
-import { AppDrawerStore } from './app_drawer_store';
-import { MenuIcon } from './menu_icon';
+import { DialogFrame, useFocusWhenShown } from '../dialogs/message_dialog';
 
 interface MenuTileProps {
   entry: MenuModel;

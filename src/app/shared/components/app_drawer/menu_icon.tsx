@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { KelIcon, KelIcons } from 'kel_icons';
 
 type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;

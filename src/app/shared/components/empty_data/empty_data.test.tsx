@@ -4,12 +4,13 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import animation from '../../../../../assets/animations/empty_data.json';
-import { EmptyData } from './index';
+import animation from '@assets/animations/empty_data.json';
+
 import {
   DOTLOTTIE_WASM_PATH,
   EmptyDataAnimation as WebAnimation,
 } from './empty_data_animation.web';
+import { EmptyData } from './index';
 
 // The web player's chunk, loaded at once under jest.
 jest.mock('./dotlottie_loader', () => ({
@@ -17,7 +18,7 @@ jest.mock('./dotlottie_loader', () => ({
 }));
 
 // Fixed text whatever the device language.
-jest.mock('../../../../generated/s', () => ({
+jest.mock('@generated/s', () => ({
   S: {
     current: {
       get tryAgain() {

@@ -1,7 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { S } from '../../../../generated/s';
+import { S } from '@generated/s';
+
 import { EmptyDataAnimation } from './empty_data_animation';
 
 export interface EmptyDataProps {

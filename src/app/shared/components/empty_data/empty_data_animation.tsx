@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import animation from '../../../../../assets/animations/empty_data.json';
+import animation from '@assets/animations/empty_data.json';
 
 export interface EmptyDataAnimationProps {
   testID?: string;

@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 
-import animation from '../../../../../assets/animations/empty_data.json';
-import type { EmptyDataAnimationProps } from './empty_data_animation';
+import animation from '@assets/animations/empty_data.json';
+
 import { loadDotLottie } from './dotlottie_loader';
+import type { EmptyDataAnimationProps } from './empty_data_animation';
 
 // The player's renderer is served by the web build itself, never fetched from a CDN.
 export const DOTLOTTIE_WASM_PATH = '/dotlottie-player.wasm';

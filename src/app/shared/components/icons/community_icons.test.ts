@@ -13,7 +13,7 @@ test('the start glyphs are those of the whole set', () => {
 
 test('the first screen after sign-in brings every glyph with it', async () => {
   expect('menu' in communityIcons().glyphMap).toBe(false);
-  const rest = await import('../../../modules/business_modules');
+  const rest = await import('@app/modules/business_modules');
   // Fetching the rest of the app is not enough: the glyphs come with its first screen.
   expect('menu' in communityIcons().glyphMap).toBe(false);
   rest.homeModule();

@@ -1,14 +1,15 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { Flavor } from '../../../../flavors';
-import { fakeAdapter, networkFailure, requestUrl } from '../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../testing/settings';
-import type { Injector, Token } from '../../../registry/module';
-import { BusinessException } from '../../exceptions/business_exception';
-import { IAuthRepository } from '../../repositories/auth_repository_interface';
+import { Flavor } from '@flavors';
+import type { Injector, Token } from '@registry/module';
+import { fakeAdapter, networkFailure, requestUrl } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { CustomDio } from './custom_dio';
 import { serviceCall } from './dio_error_handler';
 import { encodeQuery } from './query_string';
+import { BusinessException } from '../../exceptions/business_exception';
+import { IAuthRepository } from '../../repositories/auth_repository_interface';
 
 function dioWith(
   handler: Parameters<typeof fakeAdapter>[0],

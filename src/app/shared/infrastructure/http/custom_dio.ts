@@ -8,7 +8,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { Injector } from '../../../registry/module';
+import type { Injector } from '@registry/module';
+
 import { HttpClient } from './http_client';
 import { CustomInterceptors } from './interceptors/custom_interceptors';
 import { encodeQuery, type QueryFields } from './query_string';

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { S } from '../../../../generated/s';
+import { S } from '@generated/s';
+
 import { BusinessException } from '../../exceptions/business_exception';
 
 const socketFailures = new Set([

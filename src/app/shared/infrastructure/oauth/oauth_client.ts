@@ -1,7 +1,7 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import type { Credentials } from '../../models/auth/credentials';
 import { OAuthError } from './oauth_error';
+import type { Credentials } from '../../models/auth/credentials';
 
 export { OAuthError };
 

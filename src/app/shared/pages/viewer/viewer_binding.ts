@@ -7,14 +7,15 @@ import {
   type ChildRoute,
   type RouteArgs,
   type Token,
-} from '../../../registry/module';
+} from '@registry/module';
+
+import { ViewerPage } from './viewer_page';
+import { ViewerStore } from './viewer_store';
 import type {
   DocumentFilter,
   DocumentFilterValue,
   IDocumentRepository,
 } from '../../repositories/document_repository';
-import { ViewerPage } from './viewer_page';
-import { ViewerStore } from './viewer_store';
 
 /** What a caller hands to the viewer route: the request record and the title. */
 export interface ViewerArgs {

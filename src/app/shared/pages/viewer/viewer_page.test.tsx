@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareAsync } from 'expo-sharing';
 
-import { fakeNavigator, renderRoute } from '../../../../testing/render_route';
-import { lazySingleton, Module } from '../../../registry/module';
-import { IDocumentRepository, type DocumentFilter } from '../../repositories/document_repository';
+import { lazySingleton, Module } from '@registry/module';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
 import { deferred, DOCUMENTS_DIR, fakeFiles, PDF_BASE64, pdfBase64 } from './testing/fixtures';
 import { viewerArgs, viewerBinding, viewerRoute } from './viewer_binding';
 import { ViewerStore } from './viewer_store';
+import { IDocumentRepository, type DocumentFilter } from '../../repositories/document_repository';
 
 jest.mock('expo-file-system', () => require('./testing/fake_file_system').fakeFileSystem());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

@@ -4,12 +4,13 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Snackbar } from 'react-native-paper';
 
-import { useS } from '../../../../generated/s_context';
-import type { Token } from '../../../registry/module';
-import { useInject, useNavigator } from '../../../registry/registry_context';
+import { useS } from '@generated/s_context';
+import type { Token } from '@registry/module';
+import { useInject, useNavigator } from '@registry/registry_context';
+
+import { ViewerStore } from './viewer_store';
 import { EmptyData } from '../../components/empty_data';
 import type { DocumentFilter } from '../../repositories/document_repository';
-import { ViewerStore } from './viewer_store';
 
 // The PDF renderer and its native modules load when a document is first shown, not when a
 // module that can show documents starts (the web renderer splits pdf.js off on its own).

@@ -1,8 +1,6 @@
 import { File as FsFile } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { BusinessException } from '../../exceptions/business_exception';
-import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
 import {
   deferred,
   DOCUMENTS_DIR,
@@ -12,6 +10,8 @@ import {
   pdfBase64,
 } from './testing/fixtures';
 import { ViewerStore, looksLikePdf } from './viewer_store';
+import { BusinessException } from '../../exceptions/business_exception';
+import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
 
 jest.mock('expo-file-system', () => require('./testing/fake_file_system').fakeFileSystem());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { decodeBase64 } from '../../util/base64';
-import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
 import { FILE_STAMP_PATTERN, sharedFileName } from './file_name';
 import { documentFiles, type TempFiles } from './temp_files';
+import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
+import { decodeBase64 } from '../../util/base64';
 
 /** A PDF file starts with "%PDF-", readers allow some bytes of junk before it. */
 export function looksLikePdf(bytes: Uint8Array): boolean {

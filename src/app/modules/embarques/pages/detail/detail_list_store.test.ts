@@ -1,6 +1,6 @@
-import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
-import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import { DetailListStore } from './detail_list_store';
+import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
+import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 const record = (notaFiscal: string) => new EmbarqueDetailModel({ notaFiscal });
 

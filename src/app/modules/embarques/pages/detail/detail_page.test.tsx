@@ -1,19 +1,20 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ContextType } from 'react';
 
-import { Flavor } from '../../../../../flavors';
-import { fakeDio } from '../../../../../testing/fake_dio';
-import { enterEnvironment } from '../../../../../testing/settings';
-import { renderRoute } from '../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../registry/module';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
-import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
-import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
-import { EmbarquesRepository } from '../../repositories/embarques_repository';
+import { Flavor } from '@flavors';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { renderRoute } from '@testing/render_route';
+import { enterEnvironment } from '@testing/settings';
+
 import { DetailListStore } from './detail_list_store';
 import { DISABLED_TILE_COLOR, detailPageRoute } from './detail_page';
+import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
+import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
+import { EmbarquesRepository } from '../../repositories/embarques_repository';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,24 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { useS } from '../../../../../generated/s_context';
-import type { RouteArgs } from '../../../../registry/module';
-import { useInject, useNavigator } from '../../../../registry/registry_context';
-import { EmptyData } from '../../../../shared/components/empty_data';
+import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
+
+import { useS } from '@generated/s_context';
+import type { RouteArgs } from '@registry/module';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
   KelCardRow,
   KelCardRowTextWithLabel,
   KelCardStyle,
   KelCardTitleAlign,
-} from '../../../../shared/components/kel_card';
-import { TabPageLoading } from '../../../../shared/components/loading';
-import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
+} from '@shared/components/kel_card';
+import { TabPageLoading } from '@shared/components/loading';
+
 import { DetailListStore } from './detail_list_store';
 import {
   amountValue,
@@ -30,6 +31,7 @@ import {
   textValue,
   weightValue,
 } from './detail_values';
+import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 export interface DetailPageProps {
   ov: string;

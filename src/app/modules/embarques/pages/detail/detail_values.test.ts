@@ -1,6 +1,6 @@
-import { S } from '../../../../../generated/s';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
-import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
+import { S } from '@generated/s';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+
 import {
   amountValue,
   certificadoViewer,
@@ -12,6 +12,7 @@ import {
   textValue,
   weightValue,
 } from './detail_values';
+import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 describe('value rules', () => {
   beforeAll(async () => {

@@ -1,5 +1,6 @@
-import { SessionFacts } from '../../../../shared/models/auth/session_facts';
-import { formatAmount } from '../../../../shared/util/number_format';
+import { SessionFacts } from '@shared/models/auth/session_facts';
+import { formatAmount } from '@shared/util/number_format';
+
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import type { DocumentFilter } from '../../repositories/embarques_repository_interface';
 

@@ -2,19 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { createElement } from 'react';
 
-import { S } from '../../../../../generated/s';
-import { fakeNavigator, renderRoute } from '../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../registry/module';
-import { AppDrawerStore } from '../../../../shared/components/app_drawer/app_drawer_store';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../../shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from '../../../../shared/repositories/log_repository';
+import { S } from '@generated/s';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
+import { embarquesHeaderLines, ListPage } from './list_page';
+import { ListStore } from './list_store';
 import { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListaFilterModel } from '../../models/lista_filter_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
-import { embarquesHeaderLines, ListPage } from './list_page';
-import { ListStore } from './list_store';
 
 jest.mock('react-native-paper-dates', () => {
   const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -3,7 +3,7 @@ import { subSeconds } from 'date-fns/subSeconds';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInject } from '../../../../registry/registry_context';
+import { useInject } from '@registry/registry_context';
 import {
   FieldsSideBySide,
   FilteredListFrame,
@@ -13,12 +13,13 @@ import {
   TextController,
   type ListHeaderLine,
   usePendingEdit,
-} from '../../../../shared/lists';
-import { SessionFacts } from '../../../../shared/models/auth/session_facts';
+} from '@shared/lists';
+import { SessionFacts } from '@shared/models/auth/session_facts';
+
+import { ListStore } from './list_store';
 import { ListItem } from '../../list/embarques_list_item';
 import type { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
-import { ListStore } from './list_store';
 
 export const EMBARQUES_TITLE = 'Embarques';
 export const EMBARQUES_EMPTY = 'Não existem dados de embarques';

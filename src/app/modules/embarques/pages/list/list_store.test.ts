@@ -1,8 +1,8 @@
+import { ListStore } from './list_store';
 import { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListaFilterModel } from '../../models/lista_filter_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
-import { ListStore } from './list_store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ROW = EmbarquesListModel.fromMap({ ovItem: '1-10', notaFiscal: '9', partnumber: 'BQ' });

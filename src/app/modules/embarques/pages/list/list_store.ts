@@ -1,6 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { FilteredListStore } from '../../../../shared/lists/filtered_list_store';
+import { FilteredListStore } from '@shared/lists/filtered_list_store';
+
 import { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListaFilterModel } from '../../models/lista_filter_model';

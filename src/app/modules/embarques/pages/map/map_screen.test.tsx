@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../registry/module';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { renderRoute } from '@testing/render_route';
+
 import { DESTINATION_BEARING, DESTINATION_ZOOM, INITIAL_CAMERA } from './camera_position';
 import { dateLineValue } from './date_line';
 import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { RouteArgs } from '../../../../registry/module';
-import { useInject, useNavigator } from '../../../../registry/registry_context';
-import { TabPageLoading } from '../../../../shared/components/loading';
-import { coordinateOf } from '../detail/detail_values';
+import type { RouteArgs } from '@registry/module';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { TabPageLoading } from '@shared/components/loading';
+
 import { destinationCamera, INITIAL_CAMERA, type CameraPosition } from './camera_position';
 import { dateLineValue } from './date_line';
 import { MapScreenStore } from './map_screen_store';
 import { PlatformMapView } from './map_view';
 import type { MapController } from './map_view_types';
+import { coordinateOf } from '../detail/detail_values';
 
 export interface MapScreenProps {
   latitude: number;

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CameraPosition } from './camera_position';
-import { loadMapLibre } from './maplibre_loader';
 import { CAMERA_MOVE_MS, type PlatformMapViewProps } from './map_view_types';
+import { loadMapLibre } from './maplibre_loader';
 
 /** A plain background and no sources: the map never asks any host for tiles, glyphs or sprites. */
 export const OFFLINE_STYLE: StyleSpecification = {

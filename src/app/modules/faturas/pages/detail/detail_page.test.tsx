@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeNavigator, renderRoute } from '../../../../../testing/render_route';
-import { lazySingleton, Module } from '../../../../registry/module';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
+import { lazySingleton, Module } from '@registry/module';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
+import { BOLETO_VIEWER_ROUTE, detailTitle } from './detail_page';
+import { DetailStore } from './detail_store';
 import { FaturasModule } from '../../faturas_module';
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
-import { BOLETO_VIEWER_ROUTE, detailTitle } from './detail_page';
-import { DetailStore } from './detail_store';
 
 const INVOICE: FaturaDetailRecord = {
   notaFiscal: '000123',

@@ -1,13 +1,14 @@
 import { format } from 'date-fns/format';
-import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 
-import { useS } from '../../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../../registry/registry_context';
-import { EmptyData } from '../../../../shared/components/empty_data';
+import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
+
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
   KelCardButtonBar,
@@ -16,8 +17,10 @@ import {
   KelCardRowTextWithLabel,
   KelCardStyle,
   KelCardTitleAlign,
-} from '../../../../shared/components/kel_card';
-import { TabPageLoading } from '../../../../shared/components/loading';
+} from '@shared/components/kel_card';
+import { TabPageLoading } from '@shared/components/loading';
+
+import { DetailStore } from './detail_store';
 import {
   boletoHandOver,
   embarquePath,
@@ -28,7 +31,6 @@ import {
   type FaturaDetailRecord,
 } from '../../models/fatura_detail_record';
 import { DEEP_PURPLE } from '../list/faturas_list_item';
-import { DetailStore } from './detail_store';
 
 export const BOLETO_VIEWER_ROUTE = '/faturas/detail/boleto/viewer';
 const ORANGE = '#FF9800';

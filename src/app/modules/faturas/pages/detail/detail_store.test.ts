@@ -1,6 +1,6 @@
+import { DetailStore } from './detail_store';
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
-import { DetailStore } from './detail_store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -11,7 +11,8 @@ import {
   KelCardRowTextWithLabel,
   KelCardStyle,
   KelCardTitleAlign,
-} from '../../../../shared/components/kel_card';
+} from '@shared/components/kel_card';
+
 import {
   readDate,
   SERVICE_DATE_PATTERN,

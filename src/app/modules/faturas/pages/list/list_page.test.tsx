@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../registry/module';
-import { AppDrawerStore } from '../../../../shared/components/app_drawer/app_drawer_store';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../../shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from '../../../../shared/repositories/log_repository';
-import type { FaturasFilterModel } from '../../models/faturas_filter_model';
-import { FaturasListModel } from '../../models/faturas_list_model';
-import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
 import { faturaDetailPath, NOT_DUE_COLOUR, OVERDUE_COLOUR } from './faturas_list_item';
 import { ListPage } from './list_page';
 import { ListStore } from './list_store';
+import type { FaturasFilterModel } from '../../models/faturas_filter_model';
+import { FaturasListModel } from '../../models/faturas_list_model';
+import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
 
 jest.mock('react-native-paper-dates', () => {
   const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');

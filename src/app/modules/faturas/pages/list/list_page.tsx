@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { useCallback, useState } from 'react';
 
-import { useInject, useNavigator } from '../../../../registry/registry_context';
+import { useInject, useNavigator } from '@registry/registry_context';
 import {
   DATE_PICKER_FIRST_DATE,
   FieldsSideBySide,
@@ -13,11 +13,12 @@ import {
   type ListHeaderLine,
   type OptionEntry,
   usePendingEdit,
-} from '../../../../shared/lists';
-import { SHOWN_DATE_PATTERN } from '../../models/fatura_detail_record';
-import type { FaturasListModel } from '../../models/faturas_list_model';
+} from '@shared/lists';
+
 import { FaturasListItem } from './faturas_list_item';
 import { ListStore } from './list_store';
+import { SHOWN_DATE_PATTERN } from '../../models/fatura_detail_record';
+import type { FaturasListModel } from '../../models/faturas_list_model';
 
 export const FATURAS_TITLE = 'Faturas em aberto';
 export const FATURAS_EMPTY = 'Não existem dados de faturas';

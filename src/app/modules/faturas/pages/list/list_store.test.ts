@@ -1,7 +1,7 @@
+import { ListStore } from './list_store';
 import { FaturasFilterModel } from '../../models/faturas_filter_model';
 import { FaturasListModel } from '../../models/faturas_list_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
-import { ListStore } from './list_store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ROW = new FaturasListModel('05/03/2024', '3', '1234.5', true);

@@ -1,4 +1,5 @@
-import { FilteredListStore } from '../../../../shared/lists/filtered_list_store';
+import { FilteredListStore } from '@shared/lists/filtered_list_store';
+
 import { FaturasFilterModel } from '../../models/faturas_filter_model';
 import type { FaturasListModel } from '../../models/faturas_list_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';

@@ -8,9 +8,10 @@ import {
   KelCardButtonBarAction,
   KelCardSingleChild,
   KelCardStyle,
-} from '../../../../shared/components/kel_card';
-import type { ListModel } from '../models/list_model';
+} from '@shared/components/kel_card';
+
 import { measureText, thicknessText } from './dimension_text';
+import type { ListModel } from '../models/list_model';
 
 export const BELL_ACTIVE_ICON = 'bell-ring';
 export const BELL_INACTIVE_ICON = 'bell-outline';

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../../shared/util/number_format';
+import { formatAmount } from '@shared/util/number_format';
 
 /** Thickness as received; nothing for an absent value. */
 export function thicknessText(text: string): string {

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../registry/module';
-import { AppDrawerStore } from '../../../../shared/components/app_drawer/app_drawer_store';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
-import { IAuthRepository } from '../../../../shared/repositories/auth_repository_interface';
-import { ILogRepository, LogRepository } from '../../../../shared/repositories/log_repository';
-import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
-import { ListaFilterModel } from '../models/lista_filter_model';
-import { ListModel } from '../models/list_model';
-import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
 import { ListPage } from './list_page';
 import { ListStore } from './list_store';
+import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
+import { ListModel } from '../models/list_model';
+import { ListaFilterModel } from '../models/lista_filter_model';
+import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
 
 const hidden = { includeHiddenElements: true };
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useInject, useNavigator } from '../../../../registry/registry_context';
+import { useInject, useNavigator } from '@registry/registry_context';
 import {
   FieldsSideBySide,
   FilteredListFrame,
@@ -10,11 +10,12 @@ import {
   TextController,
   type ListHeaderLine,
   usePendingEdit,
-} from '../../../../shared/lists';
-import { SessionFacts } from '../../../../shared/models/auth/session_facts';
-import type { ListModel } from '../models/list_model';
+} from '@shared/lists';
+import { SessionFacts } from '@shared/models/auth/session_facts';
+
 import { CarteiraPedidosListItem } from './carteira_pedidos_list_item';
 import { ListStore } from './list_store';
+import type { ListModel } from '../models/list_model';
 
 export const CARTEIRA_PEDIDOS_TITLE = 'Carteira de Pedidos';
 export const CARTEIRA_PEDIDOS_EMPTY = 'Não existem dados de carteira de pedidos';

@@ -1,9 +1,9 @@
-import { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
-import { ListaFilterModel } from '../models/lista_filter_model';
-import type { ListModel } from '../models/list_model';
-import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
 import { measureText, thicknessText } from './dimension_text';
 import { ListStore } from './list_store';
+import { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
+import type { ListModel } from '../models/list_model';
+import { ListaFilterModel } from '../models/lista_filter_model';
+import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,9 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { FilteredListStore } from '../../../../shared/lists/filtered_list_store';
+import { FilteredListStore } from '@shared/lists/filtered_list_store';
+
 import { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
-import { ListaFilterModel } from '../models/lista_filter_model';
 import type { ListModel } from '../models/list_model';
+import { ListaFilterModel } from '../models/lista_filter_model';
 import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
 
 /** The order portfolio list: its filters, rows, product and place options and order alerts. */

@@ -1,6 +1,6 @@
 import { CarteiraPedidosFilterModel } from './carteira_pedidos_filter_model';
-import { ListaFilterModel } from './lista_filter_model';
 import { ListModel } from './list_model';
+import { ListaFilterModel } from './lista_filter_model';
 
 describe('CarteiraPedidosFilterModel', () => {
   test('the defaults in key order', () => {

@@ -1,4 +1,4 @@
-import { listOf, objectOf, textForm, textMember } from '../../../../shared/models/json_members';
+import { listOf, objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'ListModel';
 

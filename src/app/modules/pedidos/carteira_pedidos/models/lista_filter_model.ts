@@ -1,5 +1,5 @@
-import type { OptionEntry } from '../../../../shared/lists/filter_record';
-import { listOf, objectOf, textMember } from '../../../../shared/models/json_members';
+import type { OptionEntry } from '@shared/lists/filter_record';
+import { listOf, objectOf, textMember } from '@shared/models/json_members';
 
 const MODEL = 'ListaFilterModel';
 

@@ -1,12 +1,13 @@
-import { Flavor } from '../../../../../flavors';
-import { fakeDio } from '../../../../../testing/fake_dio';
-import { networkFailure, requestUrl, type FakeHandler } from '../../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../../testing/settings';
-import { BusinessException } from '../../../../shared/exceptions/business_exception';
-import { setSessionFacts } from '../../../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
+import { CarteiraPedidosRepository } from './carteira_pedidos_repository';
 import { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
 import { ListaFilterModel } from '../models/lista_filter_model';
-import { CarteiraPedidosRepository } from './carteira_pedidos_repository';
 
 const BASE = 'http://127.0.0.1:9200';
 

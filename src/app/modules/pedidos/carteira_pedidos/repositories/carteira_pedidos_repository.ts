@@ -1,11 +1,12 @@
-import type { HttpClient } from '../../../../shared/infrastructure/http/http_client';
-import { serviceCall } from '../../../../shared/infrastructure/http/dio_error_handler';
-import { SessionFacts, customerScope } from '../../../../shared/models/auth/session_facts';
-import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
-import { objectOf } from '../../../../shared/models/json_members';
-import { ListaFilterModel } from '../models/lista_filter_model';
-import { ListModel } from '../models/list_model';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
+import { objectOf } from '@shared/models/json_members';
+
 import { ICarteiraPedidosRepository } from './carteira_pedidos_repository_interface';
+import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
+import { ListModel } from '../models/list_model';
+import { ListaFilterModel } from '../models/lista_filter_model';
 
 /** The option answers nest their entries as Data.Data. */
 export function optionEntriesOf(answer: unknown): ListaFilterModel[] {

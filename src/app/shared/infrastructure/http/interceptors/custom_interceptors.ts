@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { environment } from '../../../../../flavors';
-import type { Injector } from '../../../../registry/module';
-import { IAuthRepository } from '../../../repositories/auth_repository_interface';
+import { environment } from '@flavors';
+import type { Injector } from '@registry/module';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 

@@ -1,4 +1,4 @@
-import { firstOf, objectOf, textMember } from '../../../../../shared/models/json_members';
+import { firstOf, objectOf, textMember } from '@shared/models/json_members';
 
 const MODEL = 'OrdemVendaHeaderModel';
 

@@ -1,10 +1,4 @@
-import {
-  firstOf,
-  numberMember,
-  objectOf,
-  textForm,
-  textMember,
-} from '../../../../../shared/models/json_members';
+import { firstOf, numberMember, objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'OrdemVendaModel';
 

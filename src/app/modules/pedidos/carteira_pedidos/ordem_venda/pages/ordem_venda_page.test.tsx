@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeNavigator, renderRoute } from '../../../../../../testing/render_route';
-import { childRoute, lazySingleton, Module } from '../../../../../registry/module';
-import { setSessionFacts } from '../../../../../shared/models/auth/session_facts';
-import { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
-import { OrdemVendaModel } from '../models/ordem_venda_model';
-import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
+import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { childRoute, lazySingleton, Module } from '@registry/module';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeNavigator, renderRoute } from '@testing/render_route';
+
 import { OrdemVendaPage } from './ordem_venda_page';
 import { OrdemVendaStore } from './ordem_venda_store';
 import { STAGE_GREEN, STAGE_GREY } from './stage_row';
+import { OrdemVendaModel } from '../models/ordem_venda_model';
+import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
 
 const item = (extra: object = {}) =>
   OrdemVendaModel.fromMap({

@@ -1,28 +1,30 @@
-import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useS } from '../../../../../../generated/s_context';
-import { useInject, useNavigator } from '../../../../../registry/registry_context';
-import { AppbarBack } from '../../../../../shared/components/app_bar_back';
-import { EmptyData } from '../../../../../shared/components/empty_data';
+import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
+
+import { dimensionText, ListItem } from '@app/modules/embarques/list';
+import { tabBarTheme } from '@app/theme';
+import { useS } from '@generated/s_context';
+import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
+import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
   KelCardRow,
   KelCardRowTextWithLabel,
   KelCardStyle,
   KelCardTitleAlign,
-} from '../../../../../shared/components/kel_card';
-import { TabPageLoading } from '../../../../../shared/components/loading';
-import { tabBarTheme } from '../../../../../theme';
-import { dimensionText, ListItem } from '../../../../embarques/list';
-import type { OrdemVendaModel } from '../models/ordem_venda_model';
+} from '@shared/components/kel_card';
+import { TabPageLoading } from '@shared/components/loading';
+
 import { OrdemVendaStore } from './ordem_venda_store';
 import { STAGE_GREEN, StageRow } from './stage_row';
 import { TabPedidoHeaderLoading } from './tab_pedido_header_loading';
+import type { OrdemVendaModel } from '../models/ordem_venda_model';
 
 export interface OrdemVendaPageProps {
   ov: string;

@@ -1,8 +1,9 @@
-import { setSessionFacts } from '../../../../../shared/models/auth/session_facts';
-import { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
+import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+
+import { OrdemVendaStore } from './ordem_venda_store';
 import { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
-import { OrdemVendaStore } from './ordem_venda_store';
 
 interface Deferred<T> {
   promise: Promise<T>;

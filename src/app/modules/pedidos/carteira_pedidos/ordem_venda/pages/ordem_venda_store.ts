@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
-import { SessionFacts } from '../../../../../shared/models/auth/session_facts';
+import type { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { SessionFacts } from '@shared/models/auth/session_facts';
+
 import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Shimmer, ShimmerBone } from '../../../../../shared/components/loading';
+import { Shimmer, ShimmerBone } from '@shared/components/loading';
 
 const CELLS = [0, 1, 2, 3, 4] as const;
 const SWEEP_MS = 800;

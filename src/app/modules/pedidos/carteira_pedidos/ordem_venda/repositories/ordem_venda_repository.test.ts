@@ -1,9 +1,10 @@
-import { Flavor } from '../../../../../../flavors';
-import { fakeDio } from '../../../../../../testing/fake_dio';
-import { requestUrl, type FakeHandler } from '../../../../../../testing/fake_http';
-import { enterEnvironment } from '../../../../../../testing/settings';
-import { BusinessException } from '../../../../../shared/exceptions/business_exception';
-import { setSessionFacts } from '../../../../../shared/models/auth/session_facts';
+import { Flavor } from '@flavors';
+import { BusinessException } from '@shared/exceptions/business_exception';
+import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { fakeDio } from '@testing/fake_dio';
+import { requestUrl, type FakeHandler } from '@testing/fake_http';
+import { enterEnvironment } from '@testing/settings';
+
 import { OrdemVendaRepository, splitOvItem } from './ordem_venda_repository';
 
 function repositoryWith(handler: FakeHandler) {

@@ -1,9 +1,10 @@
-import { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
-import type { HttpClient } from '../../../../../shared/infrastructure/http/http_client';
-import { serviceCall } from '../../../../../shared/infrastructure/http/dio_error_handler';
-import { SessionFacts } from '../../../../../shared/models/auth/session_facts';
-import { OrdemVendaModel } from '../models/ordem_venda_model';
+import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
+import type { HttpClient } from '@shared/infrastructure/http/http_client';
+import { SessionFacts } from '@shared/models/auth/session_facts';
+
 import { IOrdemVendaRepository } from './ordem_venda_repository_interface';
+import { OrdemVendaModel } from '../models/ordem_venda_model';
 
 /** Order and item of an order item number such as 12345-1; "*" when there is no single item. */
 export function splitOvItem(ovItem: string): { pedido: string; item: string } {

@@ -1,4 +1,5 @@
-import type { EmbarquesListModel } from '../../../../embarques/models/embarques_list_model';
+import type { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 
 export abstract class IOrdemVendaRepository {
