@@ -24,20 +24,6 @@ export function currentFlavor(): Flavor {
   return flavor;
 }
 
-export function parseFlavor(text: string | undefined): Flavor {
-  switch (text) {
-    case 'hml':
-      return Flavor.hml;
-    case 'prod':
-      return Flavor.prod;
-    case 'dev':
-    case undefined:
-      return Flavor.dev;
-    default:
-      throw new Error(`Unknown build environment "${text}"`);
-  }
-}
-
 export interface BuildSettings {
   flavor: string;
   buildNumber: string;
