@@ -1,13 +1,13 @@
+import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
+import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
+import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
+import { homeRoutes } from '@app/modules/home/home_routes';
+import { loginRoutes } from '@app/modules/login/login_routes';
+import { pedidosRoutes } from '@app/modules/pedidos/pedidos_routes';
+import { settingsRoutes } from '@app/modules/settings/settings_routes';
 import { ModuleRegistry } from '@registry/registry';
 
 import { AppModule } from './app_module';
-import { clientesRoutes } from './modules/clientes/clientes_routes';
-import { embarquesRoutes } from './modules/embarques/embarques_routes';
-import { faturasRoutes } from './modules/faturas/faturas_routes';
-import { homeRoutes } from './modules/home/home_routes';
-import { loginRoutes } from './modules/login/login_routes';
-import { pedidosRoutes } from './modules/pedidos/pedidos_routes';
-import { settingsRoutes } from './modules/settings/settings_routes';
 
 const registry = new ModuleRegistry(new AppModule());
 
