@@ -29,6 +29,8 @@ describe('environments', () => {
     [Flavor.prod, { identityUrl: 'ftp://id.prod.test' }],
     [Flavor.prod, { apiUrl: 'https://' }],
     [Flavor.prod, { identityUrl: 'https:///oauth' }],
+    [Flavor.hml, { mapStyleUrl: 'http://maps.test/style.json' }],
+    [Flavor.prod, { mapStyleUrl: 'http://maps.test/style.json' }],
   ])('%s refuses an address that is not https with a host: %o', (flavor, override) => {
     const settings = { ...testSettingsOf[flavor], ...override };
     expect(() => environmentFor(flavor, settings, 'ios')).toThrow(/https/);
@@ -40,6 +42,15 @@ describe('environments', () => {
       apiBaseUrl: 'http://10.0.2.2:9200/',
       identityUrl: 'http://127.0.0.1:9200/',
     });
+  });
+
+  test('the web map takes the style of the build; development may name a plain address', () => {
+    expect(environmentFor(Flavor.dev, testSettingsOf[Flavor.dev], 'web').mapStyleUrl).toBe(
+      'http://127.0.0.1:9200/map/style.json',
+    );
+    expect(environmentFor(Flavor.prod, testSettingsOf[Flavor.prod], 'web').mapStyleUrl).toBe(
+      'https://maps.prod.test/style.json',
+    );
   });
 
   test.each([
