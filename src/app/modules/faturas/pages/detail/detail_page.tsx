@@ -19,6 +19,7 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { TabPageLoading } from '@shared/components/loading';
+import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
 import { faturasRoutes } from '../../faturas_routes';
@@ -78,7 +79,7 @@ function TotalHeader({ total }: { total: string }) {
         <Icon source="cash-multiple" size={30} color={PURPLE} />
       </View>
       <View>
-        <Text style={styles.totalValue}>{`R$ ${total}`}</Text>
+        <Text style={styles.totalValue}>{`R$ ${formatAmountText(total)}`}</Text>
         <Text style={styles.totalLabel}>Total parcial</Text>
       </View>
     </View>
@@ -144,7 +145,7 @@ export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
           label={`Emissão ${memberText(record, 'daT_Emissao')}`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${memberText(record, 'meD_Valor')}`}
+          value={`R$ ${formatAmountText(memberText(record, 'meD_Valor'))}`}
           label={`Nº Banc. ${memberText(record, 'bK_NumeroDocumento')}`}
           style={styles.amount}
         />

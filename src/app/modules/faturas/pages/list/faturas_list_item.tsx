@@ -12,6 +12,7 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { formatAmountText } from '@shared/util/number_format';
 
 import { faturasRoutes } from '../../faturas_routes';
 import {
@@ -96,7 +97,7 @@ export const FaturasListItem = memo(function FaturasListItem({
           label={`Vencimento (${item.qtdFaturas} itens)`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${item.vlrFaturas}`}
+          value={`R$ ${formatAmountText(item.vlrFaturas)}`}
           label="Total parcial"
           style={styles.amount}
         />
