@@ -22,6 +22,7 @@ import { registerEmbarqueDetailRoutes } from './routes/embarque_detail';
 import { registerEmbarquesRoutes } from './routes/embarques';
 import { registerFaturasRoutes } from './routes/faturas';
 import { registerHomeRoutes } from './routes/home';
+import { registerMapRoutes } from './routes/map';
 import { registerOrdemVendaRoutes } from './routes/ordem_venda';
 import { registerUsuarioRoutes } from './routes/usuario';
 import type { StandInState } from './state';
@@ -119,6 +120,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerFaturasRoutes(app, context);
   registerClientesRoutes(app, context);
   registerControlRoutes(app, context, faults);
+  registerMapRoutes(app);
 
   if (options.webDir !== undefined) await registerWebBuild(app, options.webDir);
 
