@@ -7,6 +7,7 @@ import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { GeneralStore } from './general_store';
 
@@ -64,7 +65,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <Appbar.Header>
         <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
@@ -79,7 +80,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           <Text
             variant="bodyMedium"
             accessibilityRole="link"
-            accessibilityLabel={PRIVACY_LINK_LABEL}
+            // The name holds the address it shows, so that speech input can name the link.
+            accessibilityLabel={`${PRIVACY_LINK_LABEL}: ${privacyUrl}`}
             onPress={openPrivacy}
             style={styles.link}
           >
