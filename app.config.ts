@@ -23,6 +23,10 @@ for (const name of flavor === 'hml'
   if (!value.startsWith('https://'))
     throw new Error(`${name} must be an https address, not "${value}"`);
 }
+// The web map's style has no stand-in outside development: the build must name it.
+if (flavor !== 'dev' && !env('MAP_STYLE_URL', '').startsWith('https://')) {
+  throw new Error(`MAP_STYLE_URL must name the map style over https for ${flavor} builds`);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -68,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     prodIdentityUrl: env('PROD_IDENTITY_URL', 'https://localhost:9443'),
     oauthClientSecret: env('OAUTH_CLIENT_SECRET', '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f'),
     privacyUrl: env('PRIVACY_URL', 'http://127.0.0.1:9200/privacidade'),
+    mapStyleUrl: env('MAP_STYLE_URL', `${localStandIn}/map/style.json`),
   },
 });

@@ -27,8 +27,18 @@ describe('environments', () => {
     [Flavor.hml, { hmlIdentityUrl: 'http://id.hml.test' }],
     [Flavor.prod, { prodApiUrl: 'http://api.prod.test' }],
     [Flavor.prod, { prodIdentityUrl: 'ftp://id.prod.test' }],
+    [Flavor.hml, { mapStyleUrl: 'http://maps.test/style.json' }],
+    [Flavor.prod, { mapStyleUrl: 'http://maps.test/style.json' }],
   ])('%s refuses a plain address %o', (flavor, override) => {
     expect(() => environmentFor(flavor, { ...testSettings, ...override }, 'ios')).toThrow(/https/);
+  });
+
+  test('the web map takes the style of the build; development may name a plain address', () => {
+    const local = { ...testSettings, mapStyleUrl: 'http://127.0.0.1:9200/map/style.json' };
+    expect(environmentFor(Flavor.dev, local, 'web').mapStyleUrl).toBe(local.mapStyleUrl);
+    expect(environmentFor(Flavor.prod, testSettings, 'web').mapStyleUrl).toBe(
+      'https://maps.test/style.json',
+    );
   });
 
   test('names read Flavor. and the value', () => {

@@ -19,6 +19,7 @@ export const testSettings: BuildSettings = {
   prodIdentityUrl: 'https://id.prod.test',
   oauthClientSecret: '00000000-1111-2222-3333-444444444444',
   privacyUrl: 'https://privacy.test/',
+  mapStyleUrl: 'https://maps.test/style.json',
 };
 
 /** Puts the process in an environment with settings that name no real host. */

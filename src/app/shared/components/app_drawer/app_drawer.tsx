@@ -70,12 +70,13 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   // The harmless answer takes the focus, so Enter right away does not sign out.
   const noButton = useFocusWhenShown<View>(confirmingLogout);
+  const routes = store.routes;
   const [systemEntries] = useState(() => [
     new MenuModel({
       id: 'settings',
       description: 'Configurações',
       icon: 'cog-outline',
-      route: '/settings/general',
+      route: routes.settings,
     }),
     new MenuModel({
       id: 'logout',
@@ -100,7 +101,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
       return;
     }
     if (entry.route === undefined) return;
-    navigator.pushAndRemoveUntil(entry.route, routeNamed('/home/'), { menu: entry });
+    navigator.pushAndRemoveUntil(entry.route, routeNamed(routes.home), { menu: entry });
     await log.log();
   };
 
@@ -111,7 +112,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
     } catch {
       // Nothing stored means nobody is signed in: the sign-in form is right either way.
     }
-    navigator.replace('/');
+    navigator.replace(routes.login);
   };
 
   return (
@@ -135,7 +136,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
                   accessibilityLabel="Alterar cliente"
                   onPress={() => {
                     onClose();
-                    navigator.replace('/clientes/cliente');
+                    navigator.replace(routes.cliente);
                   }}
                 />
               </Tooltip>

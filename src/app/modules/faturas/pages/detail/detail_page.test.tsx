@@ -4,7 +4,7 @@ import { lazySingleton, Module } from '@registry/module';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
-import { BOLETO_VIEWER_ROUTE, detailTitle } from './detail_page';
+import { detailTitle } from './detail_page';
 import { DetailStore } from './detail_store';
 import { FaturasModule } from '../../faturas_module';
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
@@ -102,7 +102,7 @@ test('the shipment action opens the shipment of both the order item and the invo
 test('the payment slip action hands the slip request and title to the viewer', async () => {
   const { navigator } = await renderDetail(repository(async () => [INVOICE]));
   await fireEvent.press(screen.getByTestId(`${CARD}-boleto`));
-  expect(navigator.push).toHaveBeenCalledWith(BOLETO_VIEWER_ROUTE, {
+  expect(navigator.push).toHaveBeenCalledWith('/faturas/detail/boleto/viewer', {
     filter: {
       nossoNumero: '00010204377',
       banco: '341',

@@ -22,6 +22,7 @@ import { TabPageLoading } from '@shared/components/loading';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
+import { faturasRoutes } from '../../faturas_routes';
 import {
   boletoHandOver,
   embarquePath,
@@ -33,7 +34,6 @@ import {
 } from '../../models/fatura_detail_record';
 import { DEEP_PURPLE } from '../list/faturas_list_item';
 
-export const BOLETO_VIEWER_ROUTE = '/faturas/detail/boleto/viewer';
 const ORANGE = '#FF9800';
 const PURPLE = '#9C27B0';
 const GREY = '#9E9E9E';
@@ -176,7 +176,7 @@ const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
         <FaturaCard
           record={item}
           onShipment={(path) => navigator.push(path)}
-          onBoleto={(handOver) => navigator.push(BOLETO_VIEWER_ROUTE, handOver)}
+          onBoleto={(handOver) => navigator.push(faturasRoutes.boletoViewer(), handOver)}
         />
       )}
       keyExtractor={(item, index) => `${memberText(item, 'nossoNumero')}-${index}`}

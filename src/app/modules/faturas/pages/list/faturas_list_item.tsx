@@ -14,6 +14,7 @@ import {
 } from '@shared/components/kel_card';
 import { formatAmountText } from '@shared/util/number_format';
 
+import { faturasRoutes } from '../../faturas_routes';
 import {
   readDate,
   SERVICE_DATE_PATTERN,
@@ -32,13 +33,12 @@ export const NOT_DUE_COLOUR = '#15C599';
 export function faturaDetailPath(row: FaturasListModel): string | undefined {
   const dueOn = readDate(row.datVencimento, SHOWN_DATE_PATTERN);
   if (dueOn === undefined) return undefined;
-  const segments = [
+  return faturasRoutes.detail(
     format(dueOn, SERVICE_DATE_PATTERN),
     row.vlrFaturas,
     row.qtdFaturas,
     String(row.faturaVencida),
-  ];
-  return `/faturas/detail/${segments.map(encodeURIComponent).join('/')}`;
+  );
 }
 
 /** Shows whether the date's invoices are overdue; pressing it does nothing. */
