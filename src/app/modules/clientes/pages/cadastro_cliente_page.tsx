@@ -6,6 +6,7 @@ import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper'
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -56,7 +57,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={toLogin} />
+        <AppbarBack onPress={toLogin} />
         <Appbar.Content title={CADASTRO_TITLE} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -7,6 +7,7 @@ import { loginRoutes } from '@app/modules/login';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -68,7 +69,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
+        <AppbarBack onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView>
