@@ -11,6 +11,7 @@ import { SProvider } from '@generated/s_context';
 import { AppRouter } from './app_router';
 import { childRoute, deferredModule, Module, RootModule, type Bind } from './module';
 import { ModuleRegistry } from './registry';
+import '@testing/fake_clock';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -13,6 +13,7 @@ import { useInject, useNavigator } from './registry_context';
 import { routeNamed, type RouteNavigator, type StackRoute } from './route_navigator';
 import { StartFrame, type RouterProps } from './start_frame';
 import { StartNavigator } from './start_navigator';
+import '@testing/fake_clock';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

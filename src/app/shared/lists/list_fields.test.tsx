@@ -7,6 +7,7 @@ import { appTheme } from '@app/theme';
 
 import { FieldsSideBySide, ListDateField, TextController } from './list_fields';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
+import '@testing/fake_clock';
 
 interface PickerProps {
   date: Date;

@@ -114,6 +114,14 @@ beforeEach(() =>
   }),
 );
 
+// Refreshing writes its security events to the developer log, which has a test of its own below;
+// elsewhere the lines would only clutter the run's output.
+let developerLog: jest.SpyInstance;
+beforeEach(() => {
+  developerLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => developerLog.mockRestore());
+
 describe('expiry rule', () => {
   test.each([
     ['119 s ahead', NOW + 119_000, false],

@@ -10,6 +10,7 @@ import { fakeNavigator } from '@testing/render_route';
 import { dimensionText } from './dimension_text';
 import { ListItem } from './embarques_list_item';
 import { EmbarquesListModel } from '../models/embarques_list_model';
+import '@testing/fake_clock';
 
 const row = (extra: object = {}) =>
   EmbarquesListModel.fromMap({

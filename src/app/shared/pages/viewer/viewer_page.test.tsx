@@ -8,6 +8,7 @@ import { deferred, DOCUMENTS_DIR, fakeFiles, PDF_BASE64, pdfBase64 } from './tes
 import { viewerArgs, viewerBinding, viewerRoute } from './viewer_binding';
 import { ViewerStore } from './viewer_store';
 import { IDocumentRepository, type DocumentFilter } from '../../repositories/document_repository';
+import '@testing/fake_clock';
 
 jest.mock('expo-file-system', () => require('./testing/fake_file_system').fakeFileSystem());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

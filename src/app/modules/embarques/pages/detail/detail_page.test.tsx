@@ -15,6 +15,7 @@ import { DISABLED_TILE_COLOR, detailPageRoute } from './detail_page';
 import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import { EmbarquesRepository } from '../../repositories/embarques_repository';
+import '@testing/fake_clock';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -16,6 +16,7 @@ import { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListaFilterModel } from '../../models/lista_filter_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
+import '@testing/fake_clock';
 
 jest.mock('react-native-paper-dates', () => {
   const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,6 +7,7 @@ import { DESTINATION_BEARING, DESTINATION_ZOOM, INITIAL_CAMERA } from './camera_
 import { dateLineValue } from './date_line';
 import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';
 import { MapScreenStore } from './map_screen_store';
+import '@testing/fake_clock';
 
 const mockAnimateCamera = jest.fn();
 

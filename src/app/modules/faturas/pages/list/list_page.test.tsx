@@ -15,6 +15,7 @@ import { ListStore } from './list_store';
 import type { FaturasFilterModel } from '../../models/faturas_filter_model';
 import { FaturasListModel } from '../../models/faturas_list_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
+import '@testing/fake_clock';
 
 jest.mock('react-native-paper-dates', () => {
   const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');

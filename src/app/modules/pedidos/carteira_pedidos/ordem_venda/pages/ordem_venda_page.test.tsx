@@ -11,6 +11,7 @@ import { OrdemVendaStore } from './ordem_venda_store';
 import { STAGE_GREEN, STAGE_GREY } from './stage_row';
 import { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
+import '@testing/fake_clock';
 
 const item = (extra: object = {}) =>
   OrdemVendaModel.fromMap({
