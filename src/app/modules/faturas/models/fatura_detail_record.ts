@@ -2,8 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { isJsonObject, type JsonObject } from '@shared/models/json_members';
+import { listOf, objectOf, textFormOf, type JsonObject } from '@shared/models/json_members';
 import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
 
 /** One invoice of a due date, read by key as the service sends it. */
@@ -16,11 +15,7 @@ const FULL_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** The detail answer: a list of objects, or the answer is not what we expect. */
 export function faturaDetailRecords(answer: unknown): FaturaDetailRecord[] {
-  if (!Array.isArray(answer)) throw new ModelFormatError('FaturaDetail', 'answer', 'a list');
-  return answer.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new ModelFormatError('FaturaDetail', 'item', 'an object');
-    return item;
-  });
+  return listOf(answer, 'FaturaDetail').map((item) => objectOf(item, 'FaturaDetail', 'item'));
 }
 
 /** A date written exactly as the pattern says, read as local midnight; otherwise nothing. */
@@ -34,11 +29,7 @@ export function readDate(text: unknown, pattern: string): Date | undefined {
 
 /** A member's text form; absent or null shows as nothing. */
 export function memberText(record: FaturaDetailRecord, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return textFormOf(record[key]) ?? '';
 }
 
 const filterValue = (value: unknown): DocumentFilterValue => {

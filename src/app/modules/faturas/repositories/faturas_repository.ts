@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
-import { objectOf } from '@shared/models/json_members';
+import { documentText } from '@shared/models/json_members';
 import type { DocumentFilter } from '@shared/repositories/document_repository';
 
 import { IFaturasRepository } from './faturas_repository_interface';
@@ -63,8 +63,6 @@ export class FaturasRepository extends IFaturasRepository {
         Agrupados: false,
       }),
     );
-    const slip = objectOf(response.data, 'Boleto').BoletoBase64;
-    if (slip === undefined || slip === null) return undefined;
-    return typeof slip === 'string' ? slip : JSON.stringify(slip);
+    return documentText(response.data, 'BoletoBase64', 'Boleto');
   }
 }
