@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
 
 import { CadastroClienteStore } from './cadastro_cliente_store';
@@ -44,10 +45,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={toLogin} />
-        <Appbar.Content title={CADASTRO_TITLE} />
-      </Appbar.Header>
+      <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           placeholder="Nome"

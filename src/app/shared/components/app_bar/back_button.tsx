@@ -1,6 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-export interface AppbarBackProps {
+export interface BackButtonProps {
   onPress: () => void;
   testID?: string;
 }
@@ -9,7 +9,7 @@ export interface AppbarBackProps {
  * The back arrow of a screen's bar. Paper's own back action draws its arrow as an unnamed image
  * on the web; this one uses the app's icon, which the button's name covers.
  */
-export function AppbarBack({ onPress, testID }: AppbarBackProps) {
+export function BackButton({ onPress, testID }: BackButtonProps) {
   return (
     <Appbar.Action
       icon="arrow-left"
