@@ -9,6 +9,7 @@ import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { GeneralStore } from './general_store';
 
@@ -66,7 +67,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <AppBar title={title} onBack={() => navigator.pop()} />
       <ScrollView>
         <View style={styles.privacy}>
@@ -78,7 +79,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           <Text
             variant="bodyMedium"
             accessibilityRole="link"
-            accessibilityLabel={PRIVACY_LINK_LABEL}
+            // The name holds the address it shows, so that speech input can name the link.
+            accessibilityLabel={`${PRIVACY_LINK_LABEL}: ${privacyUrl}`}
             onPress={openPrivacy}
             style={styles.link}
           >
