@@ -18,6 +18,10 @@ import {
 import { ProtectedStorage } from '@shared/storage/protected_storage';
 import { createProtectedStorage } from '@shared/storage/secure_storage';
 
+const HOME = '/home/';
+const SHIPMENT_OR_LIST = ['/embarques/detail/:ov/:notafiscal', '/embarques/list'];
+const INVOICE_DETAIL = '/faturas/detail/:dtVencimento/:total/:qtdFatura/:status';
+
 const businessModules = async () => {
   const parts = await import('@app/modules/business_modules');
   parts.warmUp();
@@ -46,6 +50,8 @@ export class AppModule extends RootModule {
   ];
 
   // Only the sign-in screen is in the first bundle; every other module is fetched on first use.
+  // Each route says what an address of it opens: the routes that navigating to it in the app
+  // leaves below it, and whether its screen can be drawn from the address alone.
   readonly modules: readonly ModuleRoute[] = [
     { prefix: '/', module: new LoginModule() },
     {
@@ -56,14 +62,27 @@ export class AppModule extends RootModule {
     },
     {
       prefix: '/pedidos',
-      module: deferredModule('PedidosModule', ['/carteira_pedidos', '/ordem_venda/:ov'], async () =>
-        (await businessModules()).pedidosModule(),
+      module: deferredModule(
+        'PedidosModule',
+        [
+          { path: '/carteira_pedidos', below: HOME },
+          // The portfolio's rows lead here, as do home's cards and a shipment's "Ver Pedido".
+          { path: '/ordem_venda/:ov', below: '/pedidos/carteira_pedidos' },
+        ],
+        async () => (await businessModules()).pedidosModule(),
       ),
     },
     {
       prefix: '/clientes',
-      module: deferredModule('ClientesModule', ['/cliente', '/novo_cliente'], async () =>
-        (await businessModules()).clientesModule(),
+      module: deferredModule(
+        'ClientesModule',
+        [
+          // The menu's customer button replaces the screen it is on, and the choice replaces
+          // itself by home: nothing stands below it.
+          { path: '/cliente' },
+          { path: '/novo_cliente', public: true },
+        ],
+        async () => (await businessModules()).clientesModule(),
       ),
     },
     {
@@ -71,11 +90,12 @@ export class AppModule extends RootModule {
       module: deferredModule(
         'EmbarquesModule',
         [
-          '/list',
-          '/detail/:ov/:notafiscal',
-          '/detail/:ov/localize',
-          '/detail/:ov/notafiscal/viewer',
-          '/detail/:ov/certificado/viewer',
+          { path: '/list', below: HOME },
+          { path: '/detail/:ov/:notafiscal', below: '/embarques/list' },
+          // The map's position and the documents' requests come from the shipment's record.
+          { path: '/detail/:ov/localize', below: SHIPMENT_OR_LIST, needsData: true },
+          { path: '/detail/:ov/notafiscal/viewer', below: SHIPMENT_OR_LIST, needsData: true },
+          { path: '/detail/:ov/certificado/viewer', below: SHIPMENT_OR_LIST, needsData: true },
         ],
         async () => (await businessModules()).embarquesModule(),
       ),
@@ -84,13 +104,22 @@ export class AppModule extends RootModule {
       prefix: '/faturas',
       module: deferredModule(
         'FaturasModule',
-        ['/list', '/detail/:dtVencimento/:total/:qtdFatura/:status', '/detail/boleto/viewer'],
+        [
+          { path: '/list', below: HOME },
+          // The list replaces itself by a due date's invoices.
+          { path: '/detail/:dtVencimento/:total/:qtdFatura/:status', below: HOME },
+          {
+            path: '/detail/boleto/viewer',
+            below: [INVOICE_DETAIL, '/faturas/list'],
+            needsData: true,
+          },
+        ],
         async () => (await businessModules()).faturasModule(),
       ),
     },
     {
       prefix: '/settings',
-      module: deferredModule('SettingsModule', ['/general'], async () =>
+      module: deferredModule('SettingsModule', [{ path: '/general', below: HOME }], async () =>
         (await businessModules()).settingsModule(),
       ),
     },

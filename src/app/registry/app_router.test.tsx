@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,7 +10,11 @@ import { SProvider } from '@generated/s_context';
 
 import { AppRouter } from './app_router';
 import { childRoute, deferredModule, Module, RootModule, type Bind } from './module';
+import type { AppNavigator } from './navigator';
 import { ModuleRegistry } from './registry';
+import { RequestedAddress } from './requested_address';
+import type { RouterNavigator } from './route_navigator';
+import { stackOfAddresses } from './route_stacks';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -49,4 +53,82 @@ test('a screen whose code fails to arrive says so, and its retry fetches it agai
   await fireEvent.press(screen.getByText(texts.tryAgain));
   expect(await screen.findByText('first screen')).toBeOnTheScreen();
   expect(importBody).toHaveBeenCalledTimes(2);
+});
+
+describe('without a session', () => {
+  class SignIn extends Module {
+    readonly binds: readonly Bind[] = [];
+    readonly routes = [
+      childRoute('/', () => createElement(Text, null, 'sign-in'), { public: true }),
+    ];
+  }
+  const opened = jest.fn();
+  class Orders extends Module {
+    readonly binds: readonly Bind[] = [];
+    readonly routes = [
+      childRoute('/list', () => {
+        opened();
+        return createElement(Text, null, 'order list');
+      }),
+    ];
+  }
+  class Root extends RootModule {
+    readonly binds: readonly Bind[] = [];
+    readonly modules = [
+      { prefix: '/', module: new SignIn() },
+      { prefix: '/orders', module: new Orders() },
+    ];
+  }
+
+  async function renderAt(stack: string[], signedOut: () => boolean) {
+    const registry = new ModuleRegistry(new Root());
+    const requests = new RequestedAddress();
+    let navigator: RouterNavigator | undefined;
+    const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={appTheme}>
+          <SProvider value={texts}>
+            <AppRouter
+              registry={registry}
+              theme={navigationTheme}
+              documentTitle="GI"
+              start={{ stack: stackOfAddresses(registry, stack), history: 'kept' }}
+              requests={requests}
+              signedOut={signedOut}
+              onNavigatorReady={(n) => (navigator = n)}
+            />
+          </SProvider>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    return { requests, navigator: () => navigator as AppNavigator };
+  }
+
+  test('a screen that needs a session is never drawn; the sign-in comes first, then that screen', async () => {
+    opened.mockClear();
+    const { requests, navigator } = await renderAt(['/', '/orders/list'], () => true);
+    expect(await screen.findByText('sign-in')).toBeOnTheScreen();
+    expect(screen.queryByText('order list')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+    expect(
+      navigator()
+        .stack()
+        .map((r) => r.name),
+    ).toEqual(['/']);
+    expect(requests.peek()).toBe('/orders/list');
+  });
+
+  test('opening the sign-in screen leaves nothing below it', async () => {
+    const { navigator } = await renderAt(['/orders/list'], () => false);
+    expect(await screen.findByText('order list')).toBeOnTheScreen();
+    await act(async () => navigator().replace('/'));
+    expect(await screen.findByText('sign-in')).toBeOnTheScreen();
+    expect(
+      navigator()
+        .stack()
+        .map((r) => r.name),
+    ).toEqual(['/']);
+    expect(navigator().isPastSignIn()).toBe(false);
+  });
 });

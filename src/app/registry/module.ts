@@ -27,18 +27,34 @@ export interface RouteArgs {
   readonly data: unknown;
 }
 
-export interface ChildRoute {
+/** Where a route stands when an address opens it (a reload, a bookmark, a link). */
+export interface RoutePlace {
+  /**
+   * Full names of the route that navigating in the app most often leaves below this one, in
+   * order of preference: the first whose parameters the address holds (taken by name) is
+   * rebuilt below it. None: the route stands alone on its stack.
+   */
+  readonly below?: string | readonly string[];
+  /** Its screen needs route data that only its caller has: an address opens the route below. */
+  readonly needsData?: boolean;
+  /** Drawn without a session. */
+  readonly public?: boolean;
+}
+
+/** A route's name and place, known before its module's code has arrived. */
+export interface RouteDeclaration extends RoutePlace {
   readonly path: string;
+}
+
+export interface ChildRoute extends RouteDeclaration {
   readonly builder: (args: RouteArgs) => ReactElement;
 }
 
 export const childRoute = (
   path: string,
   builder: (args: RouteArgs) => ReactElement,
-): ChildRoute => ({
-  path,
-  builder,
-});
+  place: RoutePlace = {},
+): ChildRoute => ({ ...place, path, builder });
 
 export abstract class Module {
   abstract readonly binds: readonly Bind[];
@@ -67,20 +83,26 @@ export const isDisposable = (value: unknown): value is Disposable =>
 
 /**
  * A module whose code is fetched on first use, so that the first screen does not wait for
- * every other screen's code. Its route names are known up front for the route table.
+ * every other screen's code. Its routes, with their places, are declared up front for the
+ * route table.
  */
 export class DeferredModule extends Module {
   private body: Module | undefined;
   private pending: Promise<Module> | undefined;
   readonly routes: readonly ChildRoute[];
+  readonly paths: readonly string[];
 
   constructor(
     readonly name: string,
-    readonly paths: readonly string[],
+    declarations: readonly RouteDeclaration[],
     private readonly importBody: () => Promise<Module>,
   ) {
     super();
-    this.routes = paths.map((path) => childRoute(path, (args) => this.builderOf(path)(args)));
+    this.paths = declarations.map((d) => d.path);
+    this.routes = declarations.map((d) => ({
+      ...d,
+      builder: (args: RouteArgs) => this.builderOf(d.path)(args),
+    }));
   }
 
   get binds(): readonly Bind[] {
@@ -124,6 +146,11 @@ export class DeferredModule extends Module {
 
 export const deferredModule = (
   name: string,
-  paths: readonly string[],
+  routes: readonly (string | RouteDeclaration)[],
   importBody: () => Promise<Module>,
-): DeferredModule => new DeferredModule(name, paths, importBody);
+): DeferredModule =>
+  new DeferredModule(
+    name,
+    routes.map((r) => (typeof r === 'string' ? { path: r } : r)),
+    importBody,
+  );

@@ -18,7 +18,14 @@ export interface RouteEntry {
   readonly path: string;
   readonly module: Module;
   readonly builder: (args: RouteArgs) => ReactElement;
+  /** Full names of the route below it when an address opens it, in order of preference. */
+  readonly below: readonly string[];
+  readonly needsData: boolean;
+  readonly public: boolean;
 }
+
+const listOf = (below: string | readonly string[] | undefined): readonly string[] =>
+  below === undefined ? [] : typeof below === 'string' ? [below] : below;
 
 class Scope implements Injector {
   private readonly instances = new Map<Token<unknown>, unknown>();
@@ -73,6 +80,9 @@ export class ModuleRegistry implements Injector {
         path: joinRoutePath(prefix, route.path),
         module,
         builder: route.builder,
+        below: listOf(route.below),
+        needsData: route.needsData === true,
+        public: route.public === true,
       })),
     );
   }

@@ -8,5 +8,5 @@ import { LoginStore } from './pages/login_store';
 
 export class LoginModule extends Module {
   readonly binds = [lazySingleton(LoginStore, (i) => new LoginStore(i.get(IAuthRepository)))];
-  readonly routes = [childRoute('/', () => createElement(LoginPage))];
+  readonly routes = [childRoute('/', () => createElement(LoginPage), { public: true })];
 }

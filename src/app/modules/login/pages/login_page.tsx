@@ -47,7 +47,7 @@ export const LoginPage = observer(function LoginPage() {
     store
       .isAuthenticated()
       .then((authenticated) => {
-        if (active && authenticated) navigator.replace('/home/');
+        if (active && authenticated) navigator.openRequested('/home/');
       })
       .catch((error: unknown) => {
         if (active) setDialogue({ kind: 'startFailure', text: String(error) });
@@ -71,7 +71,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);
-    if (outcome.kind === 'signedIn') navigator.replace('/home/');
+    if (outcome.kind === 'signedIn') navigator.openRequested('/home/');
     else setDialogue({ kind: 'error', message: outcome.message });
   };
 
