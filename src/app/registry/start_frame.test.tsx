@@ -213,6 +213,23 @@ describe('links into the app on a phone', () => {
     expect(await screen.findByText('item list')).toBeOnTheScreen();
   });
 
+  test('a link that comes while the router is on its way opens once it is up', async () => {
+    const links = linksTo(null);
+    let arrive: (router: ComponentType<RouterProps>) => void = () => undefined;
+    const loadRouter = () =>
+      new Promise<ComponentType<RouterProps>>((resolve) => {
+        arrive = resolve;
+      });
+    await renderFrame(loadRouter);
+    await fireEvent.press(screen.getByText('start screen'));
+    await links.send('vorn://items/detail/5');
+    await act(async () => arrive(RoutedApp));
+
+    expect(await screen.findByText('item /items/detail/5')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('item /items/detail/5'));
+    expect(await screen.findByText('item list')).toBeOnTheScreen();
+  });
+
   test('a link to a screen that needs no session opens without the sign-in', async () => {
     const links = linksTo(null);
     await renderFrame();
