@@ -58,9 +58,7 @@ test('a screen whose code fails to arrive says so, and its retry fetches it agai
 describe('without a session', () => {
   class SignIn extends Module {
     readonly binds: readonly Bind[] = [];
-    readonly routes = [
-      childRoute('/', () => createElement(Text, null, 'sign-in'), { public: true }),
-    ];
+    readonly routes = [childRoute('/', () => createElement(Text, null, 'sign-in'))];
   }
   const opened = jest.fn();
   class Orders extends Module {
@@ -75,7 +73,7 @@ describe('without a session', () => {
   class Root extends RootModule {
     readonly binds: readonly Bind[] = [];
     readonly modules = [
-      { prefix: '/', module: new SignIn() },
+      { prefix: '/', module: new SignIn(), places: { '/': { public: true } } },
       { prefix: '/orders', module: new Orders() },
     ];
   }

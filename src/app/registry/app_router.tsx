@@ -23,6 +23,7 @@ import { ModuleScopeProvider, RegistryProvider } from './registry_context';
 import type { RequestedAddress } from './requested_address';
 import {
   NOT_FOUND_ROUTE,
+  START_ROUTE,
   type RouterNavigator,
   type RouterStart,
   type StackRouteParams,
@@ -153,7 +154,7 @@ export function AppRouter(props: AppRouterProps) {
       },
       getPathFromState: (state) => {
         const focused = state.routes[state.index ?? state.routes.length - 1];
-        return routeParams(focused?.params, '/').path;
+        return routeParams(focused?.params, START_ROUTE).path;
       },
     };
   }, [registry, navigator]);
@@ -192,7 +193,7 @@ export function AppRouter(props: AppRouterProps) {
         }}
         onStateChange={syncWithStack}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false }}>
           {screens.map(({ entry, component }) => (
             <Stack.Screen
               key={entry.path}

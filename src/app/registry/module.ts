@@ -27,6 +27,24 @@ export interface RouteArgs {
   readonly data: unknown;
 }
 
+export interface ChildRoute {
+  readonly path: string;
+  readonly builder: (args: RouteArgs) => ReactElement;
+}
+
+export const childRoute = (
+  path: string,
+  builder: (args: RouteArgs) => ReactElement,
+): ChildRoute => ({
+  path,
+  builder,
+});
+
+export abstract class Module {
+  abstract readonly binds: readonly Bind[];
+  abstract readonly routes: readonly ChildRoute[];
+}
+
 /** Where a route stands when an address opens it (a reload, a bookmark, a link). */
 export interface RoutePlace {
   /**
@@ -41,29 +59,11 @@ export interface RoutePlace {
   readonly public?: boolean;
 }
 
-/** A route's name and place, known before its module's code has arrived. */
-export interface RouteDeclaration extends RoutePlace {
-  readonly path: string;
-}
-
-export interface ChildRoute extends RouteDeclaration {
-  readonly builder: (args: RouteArgs) => ReactElement;
-}
-
-export const childRoute = (
-  path: string,
-  builder: (args: RouteArgs) => ReactElement,
-  place: RoutePlace = {},
-): ChildRoute => ({ ...place, path, builder });
-
-export abstract class Module {
-  abstract readonly binds: readonly Bind[];
-  abstract readonly routes: readonly ChildRoute[];
-}
-
 export interface ModuleRoute {
   readonly prefix: string;
   readonly module: Module;
+  /** The places of the module's routes, by child path. */
+  readonly places?: Readonly<Record<string, RoutePlace>>;
 }
 
 export abstract class RootModule {
@@ -83,26 +83,20 @@ export const isDisposable = (value: unknown): value is Disposable =>
 
 /**
  * A module whose code is fetched on first use, so that the first screen does not wait for
- * every other screen's code. Its routes, with their places, are declared up front for the
- * route table.
+ * every other screen's code. Its route names are known up front for the route table.
  */
 export class DeferredModule extends Module {
   private body: Module | undefined;
   private pending: Promise<Module> | undefined;
   readonly routes: readonly ChildRoute[];
-  readonly paths: readonly string[];
 
   constructor(
     readonly name: string,
-    declarations: readonly RouteDeclaration[],
+    readonly paths: readonly string[],
     private readonly importBody: () => Promise<Module>,
   ) {
     super();
-    this.paths = declarations.map((d) => d.path);
-    this.routes = declarations.map((d) => ({
-      ...d,
-      builder: (args: RouteArgs) => this.builderOf(d.path)(args),
-    }));
+    this.routes = paths.map((path) => childRoute(path, (args) => this.builderOf(path)(args)));
   }
 
   get binds(): readonly Bind[] {
@@ -146,11 +140,6 @@ export class DeferredModule extends Module {
 
 export const deferredModule = (
   name: string,
-  routes: readonly (string | RouteDeclaration)[],
+  paths: readonly string[],
   importBody: () => Promise<Module>,
-): DeferredModule =>
-  new DeferredModule(
-    name,
-    routes.map((r) => (typeof r === 'string' ? { path: r } : r)),
-    importBody,
-  );
+): DeferredModule => new DeferredModule(name, paths, importBody);

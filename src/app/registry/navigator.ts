@@ -36,7 +36,7 @@ export class AppNavigator implements RouterNavigator {
   currentPath(): string {
     const params = this.ref.isReady() ? this.ref.getCurrentRoute()?.params : undefined;
     const path = (params as Partial<StackRouteParams> | undefined)?.path;
-    return typeof path === 'string' ? path : '/';
+    return typeof path === 'string' ? path : START_ROUTE;
   }
 
   /** The routes of the stack, bottom first. */

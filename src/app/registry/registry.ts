@@ -75,15 +75,18 @@ export class ModuleRegistry implements Injector {
 
   constructor(rootModule: RootModule) {
     this.root = new Scope(rootModule.binds, undefined, rootModule.constructor.name);
-    this.routes = rootModule.modules.flatMap(({ prefix, module }) =>
-      module.routes.map((route: ChildRoute) => ({
-        path: joinRoutePath(prefix, route.path),
-        module,
-        builder: route.builder,
-        below: listOf(route.below),
-        needsData: route.needsData === true,
-        public: route.public === true,
-      })),
+    this.routes = rootModule.modules.flatMap(({ prefix, module, places }) =>
+      module.routes.map((route: ChildRoute) => {
+        const place = places?.[route.path] ?? {};
+        return {
+          path: joinRoutePath(prefix, route.path),
+          module,
+          builder: route.builder,
+          below: listOf(place.below),
+          needsData: place.needsData === true,
+          public: place.public === true,
+        };
+      }),
     );
   }
 

@@ -8,7 +8,14 @@ import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 
-import { childRoute, lazySingleton, Module, RootModule, type Bind } from './module';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  RootModule,
+  type Bind,
+  type ModuleRoute,
+} from './module';
 import { ModuleRegistry } from './registry';
 import { useInject, useNavigator } from './registry_context';
 import { RequestedAddress } from './requested_address';
@@ -78,7 +85,7 @@ function JoinScreen() {
 
 class StartModule extends Module {
   readonly binds: readonly Bind[] = [lazySingleton(StartStore, () => new StartStore())];
-  readonly routes = [childRoute('/', () => createElement(StartScreen), { public: true })];
+  readonly routes = [childRoute('/', () => createElement(StartScreen))];
 }
 
 class NextModule extends Module {
@@ -89,15 +96,10 @@ class NextModule extends Module {
 class ItemsModule extends Module {
   readonly binds: readonly Bind[] = [];
   readonly routes = [
-    childRoute('/list', label('item list'), { below: '/next/' }),
-    childRoute('/detail/:id', ({ path }) => createElement(ItemScreen, { path }), {
-      below: '/items/list',
-    }),
-    childRoute('/detail/:id/viewer', label('viewer'), {
-      below: ['/items/detail/:id'],
-      needsData: true,
-    }),
-    childRoute('/join', () => createElement(JoinScreen), { public: true }),
+    childRoute('/list', label('item list')),
+    childRoute('/detail/:id', ({ path }) => createElement(ItemScreen, { path })),
+    childRoute('/detail/:id/viewer', label('viewer')),
+    childRoute('/join', () => createElement(JoinScreen)),
   ];
 }
 
@@ -105,10 +107,19 @@ const signedIn = { isCertainlySignedOut: () => false } as unknown as IAuthReposi
 
 class Root extends RootModule {
   readonly binds: readonly Bind[] = [lazySingleton(IAuthRepository, () => signedIn)];
-  readonly modules = [
-    { prefix: '/', module: new StartModule() },
+  readonly modules: readonly ModuleRoute[] = [
+    { prefix: '/', module: new StartModule(), places: { '/': { public: true } } },
     { prefix: '/next', module: new NextModule() },
-    { prefix: '/items', module: new ItemsModule() },
+    {
+      prefix: '/items',
+      module: new ItemsModule(),
+      places: {
+        '/list': { below: '/next/' },
+        '/detail/:id': { below: '/items/list' },
+        '/detail/:id/viewer': { below: ['/items/detail/:id'], needsData: true },
+        '/join': { public: true },
+      },
+    },
   ];
 }
 

@@ -1,0 +1,1 @@
+export { embarquesRoutes } from './embarques_routes';
