@@ -8,7 +8,7 @@ import { appTheme, navigationTheme } from '@app/theme';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 
-import { AppRouter } from './app_router';
+import { AppRouter, type AppRouterProps } from './app_router';
 import { childRoute, deferredModule, Module, RootModule, type Bind } from './module';
 import type { AppNavigator } from './navigator';
 import { ModuleRegistry } from './registry';
@@ -20,6 +20,21 @@ const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** Renders the router, in the frame the app gives it, with the test's own props. */
+async function renderRouter(props: Omit<AppRouterProps, 'theme' | 'documentTitle'>) {
+  const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={appTheme}>
+        <SProvider value={texts}>
+          <AppRouter theme={navigationTheme} documentTitle="GI" {...props} />
+        </SProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return texts;
+}
 
 class StartModule extends Module {
   readonly binds: readonly Bind[] = [];
@@ -35,20 +50,7 @@ test('a screen whose code fails to arrive says so, and its retry fetches it agai
     readonly binds: readonly Bind[] = [];
     readonly modules = [{ prefix: '/', module: deferredModule('StartModule', ['/'], importBody) }];
   }
-  const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <SProvider value={texts}>
-          <AppRouter
-            registry={new ModuleRegistry(new Root())}
-            theme={navigationTheme}
-            documentTitle="GI"
-          />
-        </SProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const texts = await renderRouter({ registry: new ModuleRegistry(new Root()) });
   expect(await screen.findByText(texts.errorNetworkGeneral)).toBeOnTheScreen();
   await fireEvent.press(screen.getByText(texts.tryAgain));
   expect(await screen.findByText('first screen')).toBeOnTheScreen();
@@ -82,24 +84,13 @@ describe('without a session', () => {
     const registry = new ModuleRegistry(new Root());
     const requests = new RequestedAddress();
     let navigator: RouterNavigator | undefined;
-    const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={appTheme}>
-          <SProvider value={texts}>
-            <AppRouter
-              registry={registry}
-              theme={navigationTheme}
-              documentTitle="GI"
-              start={{ stack: stackOfAddresses(registry, stack), history: 'kept' }}
-              requests={requests}
-              signedOut={signedOut}
-              onNavigatorReady={(n) => (navigator = n)}
-            />
-          </SProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    await renderRouter({
+      registry,
+      start: { stack: stackOfAddresses(registry, stack), history: 'kept' },
+      requests,
+      signedOut,
+      onNavigatorReady: (n) => (navigator = n),
+    });
     return { requests, navigator: () => navigator as AppNavigator };
   }
 
