@@ -6,16 +6,9 @@ export interface AppbarBackProps {
 }
 
 /**
- * The back arrow of a screen's bar. Paper's own back action draws its arrow as an unnamed image
- * on the web; this one uses the app's icon, which the button's name covers.
+ * The back arrow of every screen's bar: the platform's own arrow, named "Voltar" (Paper names it
+ * "Back").
  */
 export function AppbarBack({ onPress, testID }: AppbarBackProps) {
-  return (
-    <Appbar.Action
-      icon="arrow-left"
-      accessibilityLabel="Voltar"
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+  return <Appbar.BackAction accessibilityLabel="Voltar" onPress={onPress} testID={testID} />;
 }

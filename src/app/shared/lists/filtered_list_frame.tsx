@@ -32,6 +32,7 @@ import type { FilteredListStore } from './filtered_list_store';
 import { SideMenuFrame, useSideMenu } from '../components/app_drawer/drawer_frame';
 import { EmptyData } from '../components/empty_data';
 import { TabPageLoading } from '../components/loading';
+import { outOfReach } from '../components/out_of_reach';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
 
 type IconSource = ComponentProps<typeof Appbar.Action>['icon'];
@@ -263,10 +264,16 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
           onOpen={openFilters}
           onClose={closeFilters}
           drawerPosition="right"
+          overlayAccessibilityLabel="Fechar filtros"
           swipeEnabled={false}
           drawerStyle={{ width: kelFiltersContainerWidth(width) }}
           renderDrawerContent={() =>
-            filtersBuilt ? <FiltersPanel store={store} fields={fields} /> : null
+            filtersBuilt ? (
+              // Closed, the panel stays in the page off screen: no keyboard or reader may reach it.
+              <View style={styles.page} {...outOfReach(!filtersOpen)}>
+                <FiltersPanel store={store} fields={fields} />
+              </View>
+            ) : null
           }
         >
           <View style={styles.page}>

@@ -16,6 +16,7 @@ import { useInject, useNavigator } from '@registry/registry_context';
 import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
 import { EmptyData } from '@shared/components/empty_data';
 import { TabPageLoading } from '@shared/components/loading';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { HomeDialogs, type HomeDialog } from './home_dialogs';
 import { HomeFiltersRow } from './home_filters_row';
@@ -163,11 +164,11 @@ export function HomePage() {
   const [dialog, setDialog] = useState<HomeDialog>(undefined);
   return (
     <SideMenuFrame widthFactor={0.8}>
-      <View style={styles.page}>
+      <View style={styles.page} {...outOfReach(dialog !== undefined)}>
         <HomeAppBar />
         <HomeBody onDialog={setDialog} />
-        <HomeDialogs dialog={dialog} onClose={() => setDialog(undefined)} />
       </View>
+      <HomeDialogs dialog={dialog} onClose={() => setDialog(undefined)} />
     </SideMenuFrame>
   );
 }

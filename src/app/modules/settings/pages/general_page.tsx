@@ -7,7 +7,9 @@ import { loginRoutes } from '@app/modules/login';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { GeneralStore } from './general_store';
 
@@ -65,9 +67,9 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
+        <AppbarBack onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView>
@@ -80,7 +82,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           <Text
             variant="bodyMedium"
             accessibilityRole="link"
-            accessibilityLabel={PRIVACY_LINK_LABEL}
+            // The name holds the address it shows, so that speech input can name the link.
+            accessibilityLabel={`${PRIVACY_LINK_LABEL}: ${privacyUrl}`}
             onPress={openPrivacy}
             style={styles.link}
           >

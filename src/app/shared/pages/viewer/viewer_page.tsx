@@ -9,6 +9,7 @@ import type { Token } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
 
 import { ViewerStore } from './viewer_store';
+import { AppbarBack } from '../../components/app_bar_back';
 import { EmptyData } from '../../components/empty_data';
 import type { DocumentFilter } from '../../repositories/document_repository';
 
@@ -79,7 +80,7 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
+        <AppbarBack onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}

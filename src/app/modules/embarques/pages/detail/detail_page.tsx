@@ -11,6 +11,7 @@ import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -285,11 +286,7 @@ export function DetailPage({ ov, notafiscal }: DetailPageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Voltar"
-          testID="detail-back"
-          onPress={() => navigator.pop()}
-        />
+        <AppbarBack testID="detail-back" onPress={() => navigator.pop()} />
         <Appbar.Content title={`Ov: ${ov}`} />
       </Appbar.Header>
       <DetailBody ov={ov} notafiscal={notafiscal} />

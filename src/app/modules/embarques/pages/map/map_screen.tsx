@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { TabPageLoading } from '@shared/components/loading';
 
 import { destinationCamera, INITIAL_CAMERA, type CameraPosition } from './camera_position';
@@ -112,11 +113,7 @@ export function MapScreen(props: MapScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Voltar"
-          testID="map-back"
-          onPress={() => navigator.pop()}
-        />
+        <AppbarBack testID="map-back" onPress={() => navigator.pop()} />
         <Appbar.Content title={MAP_TITLE} />
       </Appbar.Header>
       <MapBody {...props} />

@@ -8,6 +8,7 @@ import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppbarBack } from '@shared/components/app_bar_back';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -199,7 +200,7 @@ export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPag
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction testID="fatura-detail-back" onPress={() => navigator.pop()} />
+        <AppbarBack testID="fatura-detail-back" onPress={() => navigator.pop()} />
         <Appbar.Content title={title} />
         {Platform.OS === 'web' && (
           // Pull-to-refresh does nothing in a browser.
