@@ -10,6 +10,7 @@ import { registerTokenRoute } from './auth/token_route';
 import { TokenSigner } from './auth/token_signer';
 import { FaultTable, installFaults } from './faults';
 import { isLocalOrigin } from './http/local_only';
+import { registerPagePolicy } from './http/page_policy';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
 import { isApiPath, registerWebBuild, wantsAppPage } from './http/web';
@@ -123,7 +124,10 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerMapRoutes(app);
 
   const webDir = options.webDir;
-  if (webDir !== undefined) await registerWebBuild(app, webDir);
+  if (webDir !== undefined) {
+    registerPagePolicy(app, webDir);
+    await registerWebBuild(app, webDir);
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (webDir !== undefined && wantsAppPage(request.method, request.url)) {
