@@ -70,20 +70,14 @@ async function startCountingProxy(port, target) {
 function buildSession(app, proxyUrl) {
   const { flavors } = app;
   flavors.setCurrentFlavor(flavors.Flavor.dev);
-  // Only the development addresses are used; the others must merely be present.
   flavors.overrideBuildSettings({
     flavor: 'dev',
     buildNumber: '1',
-    devApiUrl: proxyUrl,
-    devApiUrlAndroid: proxyUrl,
-    devIdentityUrl: proxyUrl,
-    devIdentityUrlAndroid: proxyUrl,
-    hmlApiUrl: 'https://127.0.0.1/',
-    hmlIdentityUrl: 'https://127.0.0.1/',
-    prodApiUrl: 'https://127.0.0.1/',
-    prodIdentityUrl: 'https://127.0.0.1/',
+    apiUrl: proxyUrl,
+    identityUrl: proxyUrl,
     oauthClientSecret: CLIENT_SECRET,
     privacyUrl: 'https://127.0.0.1/',
+    mapStyleUrl: 'https://127.0.0.1/',
   });
   const storage = new app.MemoryStorage();
   const instances = new Map();

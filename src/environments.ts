@@ -23,50 +23,50 @@ export function parseFlavor(text: string | undefined): Flavor {
   }
 }
 
+/** The build settings of the environment the app was built for, as its config carries them. */
 export interface BuildSettings {
   flavor: string;
   buildNumber: string;
-  devApiUrl: string;
-  devApiUrlAndroid: string;
-  devIdentityUrl: string;
-  devIdentityUrlAndroid: string;
-  hmlApiUrl: string;
-  hmlIdentityUrl: string;
-  prodApiUrl: string;
-  prodIdentityUrl: string;
+  /** Base address of the REST service. */
+  apiUrl: string;
+  /** The identity server, with its scheme. */
+  identityUrl: string;
+  /** Development only: the same servers as an Android emulator reaches them. */
+  apiUrlAndroid?: string;
+  identityUrlAndroid?: string;
   oauthClientSecret: string;
   privacyUrl: string;
   /** The MapLibre style of the web map. */
   mapStyleUrl: string;
+  /** The Android build carries a Google Maps key, without which its map view cannot start. */
+  androidMapsKey: boolean;
 }
 
-const settingKeys: (keyof BuildSettings)[] = [
+const requiredKeys = [
   'flavor',
   'buildNumber',
-  'devApiUrl',
-  'devApiUrlAndroid',
-  'devIdentityUrl',
-  'devIdentityUrlAndroid',
-  'hmlApiUrl',
-  'hmlIdentityUrl',
-  'prodApiUrl',
-  'prodIdentityUrl',
+  'apiUrl',
+  'identityUrl',
   'oauthClientSecret',
   'privacyUrl',
   'mapStyleUrl',
-];
+] as const;
+const optionalKeys = ['apiUrlAndroid', 'identityUrlAndroid'] as const;
 
-/** The build settings from the app config's extra values; every one must be there. */
+/** The build settings from the app config's extra values; every required one must be there. */
 export function readBuildSettings(extra: Record<string, unknown>): BuildSettings {
-  const settings = {} as BuildSettings;
-  for (const key of settingKeys) {
+  const text = (key: string): string | undefined => {
     const value = extra[key];
-    if (typeof value !== 'string' || value === '') {
-      throw new Error(`The build setting "${key}" is missing`);
-    }
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  const settings: Partial<BuildSettings> = { androidMapsKey: extra.androidMapsKey === true };
+  for (const key of requiredKeys) {
+    const value = text(key);
+    if (value === undefined) throw new Error(`The build setting "${key}" is missing`);
     settings[key] = value;
   }
-  return settings;
+  for (const key of optionalKeys) settings[key] = text(key);
+  return settings as BuildSettings;
 }
 
 export interface EnvironmentSettings {
@@ -84,11 +84,18 @@ export interface EnvironmentSettings {
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
 function requireHttps(flavorValue: Flavor, name: string, url: string): string {
-  if (!/^https:\/\//i.test(url)) {
+  // React Native's URL has no host getters; an https address with a host is all that is asked.
+  if (!/^https:\/\/[^/?#\s]+/i.test(url)) {
     throw new Error(`${flavorName(flavorValue)} needs an https address for ${name}, not "${url}"`);
   }
   return url;
 }
+
+const releaseAddresses = (flavorValue: Flavor, settings: BuildSettings) => ({
+  apiBaseUrl: withSlash(requireHttps(flavorValue, 'the API', settings.apiUrl)),
+  identityUrl: withSlash(requireHttps(flavorValue, 'the identity server', settings.identityUrl)),
+  mapStyleUrl: requireHttps(flavorValue, 'the map style', settings.mapStyleUrl),
+});
 
 /** The settings of an environment, from the build's settings, as a platform (`os`) sees them. */
 export function environmentOf(
@@ -96,36 +103,34 @@ export function environmentOf(
   settings: BuildSettings,
   os: string,
 ): EnvironmentSettings {
+  // A build carries the addresses of its own environment only.
+  const builtFor = parseFlavor(settings.flavor);
+  if (builtFor !== flavorValue) {
+    throw new Error(
+      `The build's settings are those of ${flavorName(builtFor)}, not ${flavorName(flavorValue)}`,
+    );
+  }
+  const android = os === 'android';
   switch (flavorValue) {
     case Flavor.dev:
       return {
-        apiBaseUrl: withSlash(os === 'android' ? settings.devApiUrlAndroid : settings.devApiUrl),
-        identityUrl: withSlash(
-          os === 'android' ? settings.devIdentityUrlAndroid : settings.devIdentityUrl,
-        ),
+        apiBaseUrl: withSlash((android && settings.apiUrlAndroid) || settings.apiUrl),
+        identityUrl: withSlash((android && settings.identityUrlAndroid) || settings.identityUrl),
         versionPrefix: 'DEV-',
         redirectScheme: 'vorndev',
         mapStyleUrl: settings.mapStyleUrl,
       };
     case Flavor.hml:
       return {
-        apiBaseUrl: withSlash(requireHttps(flavorValue, 'the API', settings.hmlApiUrl)),
-        identityUrl: withSlash(
-          requireHttps(flavorValue, 'the identity server', settings.hmlIdentityUrl),
-        ),
+        ...releaseAddresses(flavorValue, settings),
         versionPrefix: 'HML-',
         redirectScheme: 'vornhml',
-        mapStyleUrl: requireHttps(flavorValue, 'the map style', settings.mapStyleUrl),
       };
     case Flavor.prod:
       return {
-        apiBaseUrl: withSlash(requireHttps(flavorValue, 'the API', settings.prodApiUrl)),
-        identityUrl: withSlash(
-          requireHttps(flavorValue, 'the identity server', settings.prodIdentityUrl),
-        ),
+        ...releaseAddresses(flavorValue, settings),
         versionPrefix: '',
         redirectScheme: 'vorn',
-        mapStyleUrl: requireHttps(flavorValue, 'the map style', settings.mapStyleUrl),
       };
   }
 }

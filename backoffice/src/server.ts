@@ -13,7 +13,7 @@ import { isLocalOrigin } from './http/local_only';
 import { registerPagePolicy } from './http/page_policy';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
-import { isApiPath, registerWebBuild, wantsAppPage } from './http/web';
+import { isApiPath, registerWebBuild } from './http/web';
 import { registerCarteiraPedidosRoutes } from './routes/carteira_pedidos';
 import { registerClientesRoutes } from './routes/clientes';
 import { registerContatoRoutes } from './routes/contato';
@@ -123,23 +123,19 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerControlRoutes(app, context, faults);
   registerMapRoutes(app);
 
-  const webDir = options.webDir;
-  if (webDir !== undefined) {
-    registerPagePolicy(app, webDir);
-    await registerWebBuild(app, webDir);
+  if (options.webDir !== undefined) {
+    registerPagePolicy(app, options.webDir);
+    await registerWebBuild(app, options.webDir);
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    if (webDir !== undefined && wantsAppPage(request.method, request.url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return sendProblem(
+  app.setNotFoundHandler((request, reply) =>
+    sendProblem(
       request,
       reply,
       404,
       `Caminho não encontrado: ${request.method} ${request.url.split('?')[0]}`,
-    );
-  });
+    ),
+  );
 
   return app;
 };

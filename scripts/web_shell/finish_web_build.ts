@@ -23,6 +23,13 @@ export async function finishWebBuild(outDir: string): Promise<string> {
   const settings = readBuildSettings(exp.extra ?? {});
   const environment = environmentOf(parseFlavor(settings.flavor), settings, 'web');
 
+  const name = exp.web?.name ?? exp.name;
+  const manifestFacts = {
+    name,
+    shortName: exp.web?.shortName ?? name,
+    orientation: exp.orientation,
+  };
+
   const iconsDir = path.join(outDir, WEB_ICONS_PATH);
   mkdirSync(iconsDir, { recursive: true });
   for (const icon of WEB_ICONS) {
@@ -30,7 +37,7 @@ export async function finishWebBuild(outDir: string): Promise<string> {
   }
   writeFileSync(
     path.join(outDir, MANIFEST_FILE),
-    `${JSON.stringify(webManifest({ name: exp.name, orientation: exp.orientation }), null, 2)}\n`,
+    `${JSON.stringify(webManifest(manifestFacts), null, 2)}\n`,
   );
 
   const policy = contentSecurityPolicy({

@@ -6,15 +6,16 @@ import { WEB_ICONS, WEB_ICONS_PATH } from './web_icons';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 export interface ManifestFacts {
-  /** The app's name, as the app config gives it. */
+  /** The app's names, as the app config gives them for the web. */
   readonly name: string;
+  readonly shortName: string;
   readonly orientation?: string;
 }
 
-export const webManifest = ({ name, orientation }: ManifestFacts) => ({
+export const webManifest = ({ name, shortName, orientation }: ManifestFacts) => ({
   id: '/',
   name,
-  short_name: name,
+  short_name: shortName,
   lang: 'pt-BR',
   start_url: '/',
   scope: '/',

@@ -109,7 +109,7 @@ describe('page head', () => {
 });
 
 describe('web manifest', () => {
-  const manifest = webManifest({ name: 'GI', orientation: 'portrait' });
+  const manifest = webManifest({ name: 'GI', shortName: 'GI', orientation: 'portrait' });
 
   it('starts the installed app standalone at the start route, in the palette', () => {
     assert.equal(manifest.display, 'standalone');

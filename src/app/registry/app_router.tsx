@@ -21,6 +21,7 @@ import { NotFoundPage } from './not_found_page';
 import type { ModuleRegistry, RouteEntry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
 import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
+import { START_ROUTE } from './start_frame';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -99,7 +100,7 @@ export function AppRouter(props: AppRouterProps) {
     return {
       prefixes: [],
       getStateFromPath: (address) => {
-        const path = started ? stripQuery(address) : '/';
+        const path = started ? stripQuery(address) : START_ROUTE;
         started = true;
         const match = registry.match(path);
         return {
@@ -108,7 +109,7 @@ export function AppRouter(props: AppRouterProps) {
       },
       getPathFromState: (state) => {
         const focused = state.routes[state.index ?? state.routes.length - 1];
-        return routeParams(focused?.params, '/').path;
+        return routeParams(focused?.params, START_ROUTE).path;
       },
     };
   }, [registry, initialStack]);
@@ -131,7 +132,7 @@ export function AppRouter(props: AppRouterProps) {
         }}
         onStateChange={(state) => registry.syncWithStack(stackRouteNames(state))}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false }}>
           {screens.map(({ entry, component }) => (
             <Stack.Screen
               key={entry.path}

@@ -13,6 +13,7 @@ import {
   type StackRoute,
   type StackRouteParams,
 } from './route_navigator';
+import { START_ROUTE } from './start_frame';
 
 /** Navigation by route names (paths); relative names resolve against the current route. */
 export class AppNavigator implements RouteNavigator {
@@ -24,7 +25,7 @@ export class AppNavigator implements RouteNavigator {
   currentPath(): string {
     const params = this.ref.isReady() ? this.ref.getCurrentRoute()?.params : undefined;
     const path = (params as Partial<StackRouteParams> | undefined)?.path;
-    return typeof path === 'string' ? path : '/';
+    return typeof path === 'string' ? path : START_ROUTE;
   }
 
   /** The stack route that an address opens. */

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
+import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
@@ -39,7 +40,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
     setDialogue(accepted ? 'sent' : 'failed');
   };
 
-  const toLogin = () => navigator.replace('/');
+  const toLogin = () => navigator.replace(loginRoutes.login());
 
   return (
     <View style={styles.page}>

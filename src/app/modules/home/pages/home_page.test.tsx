@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
@@ -36,7 +37,7 @@ async function renderHome(repo: IHomeRepository) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   await waitFor(() => expect(screen.queryByTestId('tab-page-loading')).toBeNull());

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
@@ -81,7 +82,7 @@ const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDi
     switch (action) {
       case 'openOrder': {
         const order = valueText(record, 'OVItem');
-        if (order !== '') navigator.push(`/pedidos/ordem_venda/${encodeURIComponent(order)}`);
+        if (order !== '') navigator.push(pedidosRoutes.ordemVenda(order));
         return;
       }
       case 'auctionDialog':

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clientesRoutes } from '@app/modules/clientes';
+import { homeRoutes } from '@app/modules/home';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
 
@@ -47,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
     store
       .isAuthenticated()
       .then((authenticated) => {
-        if (active && authenticated) navigator.replace('/home/');
+        if (active && authenticated) navigator.replace(homeRoutes.home());
       })
       .catch((error: unknown) => {
         if (active) setDialogue({ kind: 'startFailure', text: String(error) });
@@ -63,7 +65,7 @@ export const LoginPage = observer(function LoginPage() {
   useEffect(() => {
     if (!formShown) return;
     const timer = setTimeout(() => {
-      registry.preload('/home/');
+      registry.preload(homeRoutes.home());
       loadDialogs().catch(() => undefined);
     }, 0);
     return () => clearTimeout(timer);
@@ -71,7 +73,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);
-    if (outcome.kind === 'signedIn') navigator.replace('/home/');
+    if (outcome.kind === 'signedIn') navigator.replace(homeRoutes.home());
     else setDialogue({ kind: 'error', message: outcome.message });
   };
 
@@ -133,7 +135,7 @@ export const LoginPage = observer(function LoginPage() {
             <FormButton
               label="Não é cliente?"
               mode="text"
-              onPress={() => navigator.replace('/clientes/novo_cliente')}
+              onPress={() => navigator.replace(clientesRoutes.novoCliente())}
             />
           </View>
         ) : (

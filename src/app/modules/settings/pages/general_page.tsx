@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { loginRoutes } from '@app/modules/login';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -50,7 +51,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   const signOut = async () => {
     setDialogue(undefined);
     await store.logout();
-    navigator.replace('/');
+    navigator.replace(loginRoutes.login());
   };
 
   const openPrivacy = () => {

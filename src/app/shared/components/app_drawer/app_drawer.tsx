@@ -68,12 +68,13 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   // The harmless answer takes the focus, so Enter right away does not sign out.
   const noButton = useFocusWhenShown<View>(confirmingLogout);
+  const routes = store.routes;
   const [systemEntries] = useState(() => [
     new MenuModel({
       id: 'settings',
       description: 'Configurações',
       icon: 'cog-outline',
-      route: '/settings/general',
+      route: routes.settings,
     }),
     new MenuModel({
       id: 'logout',
@@ -96,7 +97,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
       return;
     }
     if (entry.route === undefined) return;
-    navigator.pushAndRemoveUntil(entry.route, routeNamed('/home/'), { menu: entry });
+    navigator.pushAndRemoveUntil(entry.route, routeNamed(routes.home), { menu: entry });
     await log.log();
   };
 
@@ -107,7 +108,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
     } catch {
       // Nothing stored means nobody is signed in: the sign-in form is right either way.
     }
-    navigator.replace('/');
+    navigator.replace(routes.login);
   };
 
   return (
@@ -131,7 +132,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
                   accessibilityLabel="Alterar cliente"
                   onPress={() => {
                     onClose();
-                    navigator.replace('/clientes/cliente');
+                    navigator.replace(routes.cliente);
                   }}
                 />
               </Tooltip>

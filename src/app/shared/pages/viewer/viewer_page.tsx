@@ -62,7 +62,14 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
   } else if (bytes && base64 !== undefined) {
     body = (
       <Suspense fallback={<ActivityIndicator accessibilityLabel="Carregando" />}>
-        <PdfView key={opening} bytes={bytes} base64={base64} />
+        <PdfView
+          key={opening}
+          bytes={bytes}
+          base64={base64}
+          onError={() => {
+            if (opening !== undefined) store.renderFailed(opening);
+          }}
+        />
       </Suspense>
     );
   } else {

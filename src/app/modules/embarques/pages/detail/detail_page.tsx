@@ -7,6 +7,7 @@ import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
+import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -31,6 +32,7 @@ import {
   textValue,
   weightValue,
 } from './detail_values';
+import { embarquesRoutes } from '../../embarques_routes';
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 export interface DetailPageProps {
@@ -80,21 +82,23 @@ function ActionRow({ ov, data }: { ov: string; data: EmbarqueDetailModel }) {
         icon="file-search"
         label={'   Ver \nPedido'}
         color={green}
-        onPress={() => navigator.push(`/pedidos/ordem_venda/${encodeURIComponent(ov)}`)}
+        onPress={() => navigator.push(pedidosRoutes.ordemVenda(ov))}
         testID="detail-action-pedido"
       />
       <ActionTile
         icon="file-document"
         label={'  Nota \n  Fiscal'}
         color={green}
-        onPress={() => navigator.push('notafiscal/viewer', notaFiscalViewer(data))}
+        onPress={() => navigator.push(embarquesRoutes.notaFiscalViewer(ov), notaFiscalViewer(data))}
         testID="detail-action-nota-fiscal"
       />
       <ActionTile
         icon="file-download"
         label={'    Cert. \n  Inspeção'}
         color={green}
-        onPress={() => navigator.push('certificado/viewer', certificadoViewer(data))}
+        onPress={() =>
+          navigator.push(embarquesRoutes.certificadoViewer(ov), certificadoViewer(data))
+        }
         testID="detail-action-certificado"
       />
       <ActionTile
@@ -103,7 +107,7 @@ function ActionRow({ ov, data }: { ov: string; data: EmbarqueDetailModel }) {
         color={position ? green : DISABLED_TILE_COLOR}
         disabled={!position}
         onPress={() => {
-          if (position) navigator.push('localize', position);
+          if (position) navigator.push(embarquesRoutes.localize(ov), position);
         }}
         testID="detail-action-localizar"
       />

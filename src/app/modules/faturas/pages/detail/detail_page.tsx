@@ -19,8 +19,10 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { TabPageLoading } from '@shared/components/loading';
+import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
+import { faturasRoutes } from '../../faturas_routes';
 import {
   boletoHandOver,
   embarquePath,
@@ -32,7 +34,6 @@ import {
 } from '../../models/fatura_detail_record';
 import { DEEP_PURPLE } from '../list/faturas_list_item';
 
-export const BOLETO_VIEWER_ROUTE = '/faturas/detail/boleto/viewer';
 const ORANGE = '#FF9800';
 const PURPLE = '#9C27B0';
 const GREY = '#9E9E9E';
@@ -78,7 +79,7 @@ function TotalHeader({ total }: { total: string }) {
         <Icon source="cash-multiple" size={30} color={PURPLE} />
       </View>
       <View>
-        <Text style={styles.totalValue}>{`R$ ${total}`}</Text>
+        <Text style={styles.totalValue}>{`R$ ${formatAmountText(total)}`}</Text>
         <Text style={styles.totalLabel}>Total parcial</Text>
       </View>
     </View>
@@ -144,7 +145,7 @@ export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
           label={`Emissão ${memberText(record, 'daT_Emissao')}`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${memberText(record, 'meD_Valor')}`}
+          value={`R$ ${formatAmountText(memberText(record, 'meD_Valor'))}`}
           label={`Nº Banc. ${memberText(record, 'bK_NumeroDocumento')}`}
           style={styles.amount}
         />
@@ -175,7 +176,7 @@ const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
         <FaturaCard
           record={item}
           onShipment={(path) => navigator.push(path)}
-          onBoleto={(handOver) => navigator.push(BOLETO_VIEWER_ROUTE, handOver)}
+          onBoleto={(handOver) => navigator.push(faturasRoutes.boletoViewer(), handOver)}
         />
       )}
       keyExtractor={(item, index) => `${memberText(item, 'nossoNumero')}-${index}`}

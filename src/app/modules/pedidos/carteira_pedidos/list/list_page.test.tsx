@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
@@ -62,7 +63,7 @@ async function renderList(repo: Repo, untilLoaded = true) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   if (untilLoaded) {

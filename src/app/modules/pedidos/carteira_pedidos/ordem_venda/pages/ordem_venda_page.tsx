@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
-import { dimensionText, ListItem } from '@app/modules/embarques/list';
+import { dimensionText, EmbarquesListItem } from '@app/modules/embarques';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -182,7 +182,7 @@ const TabEmbarques = observer(function TabEmbarques() {
     <FlatList
       data={list}
       keyExtractor={(row, index) => `${row.ovItem ?? ''}-${row.notaFiscal ?? ''}-${index}`}
-      renderItem={({ item }) => <ListItem data={item} />}
+      renderItem={({ item }) => <EmbarquesListItem data={item} />}
       contentContainerStyle={styles.tabContent}
       showsVerticalScrollIndicator
       persistentScrollbar

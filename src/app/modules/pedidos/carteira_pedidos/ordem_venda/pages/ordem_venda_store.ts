@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import type { EmbarquesListModel } from '@app/modules/embarques';
 import { SessionFacts } from '@shared/models/auth/session_facts';
 
 import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
