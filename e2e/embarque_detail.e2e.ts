@@ -1,77 +1,63 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
-import { resetStandIn, signIn } from './support';
-
-interface Notification {
-  CD_Notificacao_Usuario: number;
-  DES_Tema: string;
-  OVItem?: string;
-}
-
-interface ShipmentRow {
-  ovItem: string;
-  notaFiscal: string;
-}
-
-type DetailRecord = Record<string, unknown>;
-
-/** Signs in and keeps the bearer token the app sends, for looking data up beside it. */
-async function signInWithToken(page: Page) {
-  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
-  const answer = page.waitForResponse((r) => r.url().includes('/mobile/home/search'));
-  await signIn(page);
-  const authorization = (await search).headers().authorization!;
-  expect(authorization).toMatch(/^Bearer /);
-  const body = (await (await answer).json()) as { Data: { Data: Notification[] }[] };
-  await expect(page).toHaveURL(/\/home\/$/);
-  return { authorization, notifications: body.Data.slice(1).flatMap((group) => group.Data) };
-}
-
-/** Moves the app to a route as its own links do, without reloading the page. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
-}
-
-async function detailOf(request: APIRequestContext, authorization: string, row: ShipmentRow) {
-  const [ov, item] = row.ovItem.split('-');
-  const answer = await request.get('/mobile/embarques/detail/search', {
-    params: { Ov: ov!, Item: item!, NotaFiscal: row.notaFiscal },
-    headers: { Authorization: authorization },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as DetailRecord[])[0];
-}
-
-/** A shipment of the signed-in customer whose load has a known position. */
-async function positionedShipment(request: APIRequestContext, authorization: string) {
-  const answer = await request.get('/mobile/embarques/search', {
-    params: {
-      Cliente: '0000005268',
-      Pedido: '*',
-      Item: '*',
-      Simbolo: '*',
-      CdGrupo: '',
-      DataInicio: '*',
-      DataFim: '*',
-      LocalEntrega: '*',
-    },
-    headers: { Authorization: authorization },
-  });
-  expect(answer.ok()).toBe(true);
-  const rows = (await answer.json()) as ShipmentRow[];
-  for (const row of rows.slice(0, 80)) {
-    const record = await detailOf(request, authorization, row);
-    if (record?.flG_Localizacao === 1) return { row, record };
-  }
-  throw new Error('the seeded data has no shipment with a position');
-}
+import {
+  openInApp,
+  positionedShipment,
+  resetStandIn,
+  signInWithToken,
+  STAND_IN_URL,
+  type DetailRecord,
+  type ShipmentRow,
+} from './support';
 
 /** A bearing as a compass reads it, 0 (inclusive) to 360; the map reports -180 to 180. */
 const compassDegrees = (bearing: number) => ((bearing % 360) + 360) % 360;
+
+interface MapStyle {
+  sources: Record<string, { data: string }>;
+  layers: { id: string; paint?: Record<string, string> }[];
+}
+
+const paintOf = (style: MapStyle, layer: string, property: string) =>
+  style.layers.find((l) => l.id === layer)!.paint![property]!;
+
+/**
+ * The share of the map's pixels within a small distance of each colour ("#RRGGBB"), from a
+ * screenshot of its canvas alone (the controls are hidden for it).
+ */
+async function colourShares(page: Page, canvas: Locator, colours: string[]): Promise<number[]> {
+  await page.evaluate(() => {
+    document.querySelectorAll<HTMLElement>('.maplibregl-control-container').forEach((el) => {
+      el.style.visibility = 'hidden';
+    });
+  });
+  const png = (await canvas.screenshot()).toString('base64');
+  await page.evaluate(() => {
+    document.querySelectorAll<HTMLElement>('.maplibregl-control-container').forEach((el) => {
+      el.style.visibility = '';
+    });
+  });
+  return page.evaluate(
+    async ({ png, colours }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const targets = colours.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)));
+      const counts = targets.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        targets.forEach(([r, g, b], k) => {
+          const near =
+            Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!);
+          if (near <= 12) counts[k]! += 1;
+        });
+      }
+      return counts.map((count) => count / (data.length / 4));
+    },
+    { png, colours },
+  );
+}
 
 const cell = (page: Page, card: string, label: string) =>
   page.getByTestId(card).getByText(label, { exact: true }).locator('xpath=..');
@@ -129,6 +115,10 @@ test('the position tile opens the map, which turns to the load', async ({ page, 
       foreign.push(r.url());
     }
   });
+  const mapFiles: Response[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/map/')) mapFiles.push(r);
+  });
   const { authorization } = await signInWithToken(page);
   const { row, record } = await positionedShipment(request, authorization);
 
@@ -161,6 +151,27 @@ test('the position tile opens the map, which turns to the load', async ({ page, 
   );
   await expect(page.getByRole('button', { name: /reset north/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+
+  // The style of the build's setting (the stand-in's own) and its data, from that address.
+  const styleAnswer = mapFiles.find((r) => r.url() === `${STAND_IN_URL}/map/style.json`);
+  expect(styleAnswer?.ok()).toBe(true);
+  const style = (await styleAnswer!.json()) as MapStyle;
+  const dataUrls = Object.values(style.sources).map((source) => source.data);
+  expect(dataUrls.length).toBeGreaterThan(0);
+  for (const url of dataUrls) {
+    expect(url.startsWith(`${STAND_IN_URL}/map/`)).toBe(true);
+    await expect.poll(() => mapFiles.find((r) => r.url() === url)?.status()).toBe(200);
+  }
+  // The style has no detail at the load's street level: the map stays at its deepest level.
+  expect(Number(await map.getAttribute('data-zoom'))).toBe(5);
+  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+  // Land and sea are drawn around the load's place, not one plain colour.
+  const [sea, land] = await colourShares(page, map.locator('canvas'), [
+    paintOf(style, 'sea', 'background-color'),
+    paintOf(style, 'land', 'fill-color'),
+  ]);
+  expect(sea).toBeGreaterThan(0.02);
+  expect(land).toBeGreaterThan(0.2);
   expect(foreign).toEqual([]);
 
   await page.getByRole('button', { name: 'Voltar' }).click();

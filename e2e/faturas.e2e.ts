@@ -11,6 +11,7 @@ interface Row {
 
 interface Invoice {
   notaFiscal: string;
+  meD_Valor: number;
   bK_NumeroDocumento: string;
   daT_Vencimento: string;
 }
@@ -35,6 +36,10 @@ async function openInvoices(page: Page): Promise<Row[]> {
 
 const row = (page: Page, date: string) => page.getByTestId(`fatura-${date}`);
 
+/** Money as a Portuguese screen writes it: thousands dot, decimal comma, at most two decimals. */
+const money = (amount: number) =>
+  `R$ ${new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 }).format(amount)}`;
+
 test.use({ actionTimeout: 8_000 });
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -46,7 +51,7 @@ test('narrows the open invoices to the overdue ones and opens a due date', async
   await expect(page.getByTestId('list-header').getByText('Todos', { exact: true })).toBeVisible();
 
   await page.getByTestId('filter-button').click();
-  await page.getByLabel('Status: Todas').click();
+  await page.getByRole('button', { name: 'Status Todas' }).click();
   await page
     .getByTestId('dropdown-options')
     .getByRole('menuitem', { name: 'Vencidas', exact: true })
@@ -63,6 +68,11 @@ test('narrows the open invoices to the overdue ones and opens a due date', async
   ).toBeVisible();
   const first = overdue[0]!;
   await expect(row(page, first.daT_Vencimento).getByText('Faturas vencidas')).toBeVisible();
+  // The seeded total has thousands or decimals, so the service's own digits would differ.
+  expect(money(first.vlr_faturas)).not.toBe(`R$ ${first.vlr_faturas}`);
+  await expect(
+    row(page, first.daT_Vencimento).getByText(money(first.vlr_faturas), { exact: true }),
+  ).toBeVisible();
   const notDue = rows.find((r) => r.faturaVencida === 0)!;
   await expect(row(page, notDue.daT_Vencimento)).toHaveCount(0);
 
@@ -85,13 +95,14 @@ test('narrows the open invoices to the overdue ones and opens a due date', async
   await expect(page.getByText(`${first.qtd_faturas} itens`, { exact: true })).toBeVisible();
   await expect(page.getByText('Faturas Vencidas', { exact: true })).toBeVisible();
   await expect(
-    page.getByTestId('fatura-detail-total').getByText(`R$ ${first.vlr_faturas}`, { exact: true }),
+    page.getByTestId('fatura-detail-total').getByText(money(first.vlr_faturas), { exact: true }),
   ).toBeVisible();
   for (const invoice of invoices) {
     const card = page.getByTestId(
       `fatura-card-${invoice.notaFiscal}-${invoice.bK_NumeroDocumento}`,
     );
     await expect(card.getByText(`NF ${invoice.notaFiscal}`, { exact: true })).toBeVisible();
+    await expect(card.getByText(money(invoice.meD_Valor), { exact: true })).toBeVisible();
   }
 });
 

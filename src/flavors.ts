@@ -1,13 +1,16 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export enum Flavor {
-  dev = 0,
-  hml = 1,
-  prod = 2,
-}
+import {
+  environmentOf,
+  Flavor,
+  flavorName,
+  readBuildSettings,
+  type BuildSettings,
+  type EnvironmentSettings,
+} from './environments';
 
-export const flavorName = (flavor: Flavor): string => `Flavor.${Flavor[flavor]}`;
+export { Flavor, flavorName, type BuildSettings, type EnvironmentSettings } from './environments';
 
 let flavor: Flavor | undefined;
 
@@ -24,50 +27,6 @@ export function currentFlavor(): Flavor {
   return flavor;
 }
 
-export function parseFlavor(text: string | undefined): Flavor {
-  switch (text) {
-    case 'hml':
-      return Flavor.hml;
-    case 'prod':
-      return Flavor.prod;
-    case 'dev':
-    case undefined:
-      return Flavor.dev;
-    default:
-      throw new Error(`Unknown build environment "${text}"`);
-  }
-}
-
-export interface BuildSettings {
-  flavor: string;
-  buildNumber: string;
-  devApiUrl: string;
-  devApiUrlAndroid: string;
-  devIdentityUrl: string;
-  devIdentityUrlAndroid: string;
-  hmlApiUrl: string;
-  hmlIdentityUrl: string;
-  prodApiUrl: string;
-  prodIdentityUrl: string;
-  oauthClientSecret: string;
-  privacyUrl: string;
-}
-
-const settingKeys: (keyof BuildSettings)[] = [
-  'flavor',
-  'buildNumber',
-  'devApiUrl',
-  'devApiUrlAndroid',
-  'devIdentityUrl',
-  'devIdentityUrlAndroid',
-  'hmlApiUrl',
-  'hmlIdentityUrl',
-  'prodApiUrl',
-  'prodIdentityUrl',
-  'oauthClientSecret',
-  'privacyUrl',
-];
-
 let overrides: Partial<BuildSettings> = {};
 
 /** Tests replace single settings; the app reads the ones baked into its config. */
@@ -75,73 +34,14 @@ export function overrideBuildSettings(values: Partial<BuildSettings>): void {
   overrides = { ...values };
 }
 
-export function buildSettings(): BuildSettings {
-  const extra: Record<string, unknown> = { ...(Constants.expoConfig?.extra ?? {}), ...overrides };
-  const settings = {} as BuildSettings;
-  for (const key of settingKeys) {
-    const value = extra[key];
-    if (typeof value !== 'string' || value === '') {
-      throw new Error(`The build setting "${key}" is missing`);
-    }
-    settings[key] = value;
-  }
-  return settings;
-}
+export const buildSettings = (): BuildSettings =>
+  readBuildSettings({ ...(Constants.expoConfig?.extra ?? {}), ...overrides });
 
-export interface EnvironmentSettings {
-  /** Base address of every REST path. */
-  apiBaseUrl: string;
-  /** Host of "oauth/token" and of the sign-out address, with its scheme. */
-  identityUrl: string;
-  versionPrefix: string;
-  /** Scheme of the post-sign-out redirect address. */
-  redirectScheme: string;
-}
-
-const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
-
-function requireHttps(flavorValue: Flavor, name: string, url: string): string {
-  if (!/^https:\/\//i.test(url)) {
-    throw new Error(`${flavorName(flavorValue)} needs an https address for ${name}, not "${url}"`);
-  }
-  return url;
-}
-
-export function environmentFor(
+export const environmentFor = (
   flavorValue: Flavor,
   settings: BuildSettings = buildSettings(),
   os: string = Platform.OS,
-): EnvironmentSettings {
-  switch (flavorValue) {
-    case Flavor.dev:
-      return {
-        apiBaseUrl: withSlash(os === 'android' ? settings.devApiUrlAndroid : settings.devApiUrl),
-        identityUrl: withSlash(
-          os === 'android' ? settings.devIdentityUrlAndroid : settings.devIdentityUrl,
-        ),
-        versionPrefix: 'DEV-',
-        redirectScheme: 'vorndev',
-      };
-    case Flavor.hml:
-      return {
-        apiBaseUrl: withSlash(requireHttps(flavorValue, 'the API', settings.hmlApiUrl)),
-        identityUrl: withSlash(
-          requireHttps(flavorValue, 'the identity server', settings.hmlIdentityUrl),
-        ),
-        versionPrefix: 'HML-',
-        redirectScheme: 'vornhml',
-      };
-    case Flavor.prod:
-      return {
-        apiBaseUrl: withSlash(requireHttps(flavorValue, 'the API', settings.prodApiUrl)),
-        identityUrl: withSlash(
-          requireHttps(flavorValue, 'the identity server', settings.prodIdentityUrl),
-        ),
-        versionPrefix: '',
-        redirectScheme: 'vorn',
-      };
-  }
-}
+): EnvironmentSettings => environmentOf(flavorValue, settings, os);
 
 /** The settings of the environment this build runs in, read at the moment of use. */
 export const environment = (): EnvironmentSettings => environmentFor(currentFlavor());

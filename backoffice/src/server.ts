@@ -10,9 +10,10 @@ import { registerTokenRoute } from './auth/token_route';
 import { TokenSigner } from './auth/token_signer';
 import { FaultTable, installFaults } from './faults';
 import { isLocalOrigin } from './http/local_only';
+import { registerPagePolicy } from './http/page_policy';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
-import { isApiPath, registerWebBuild, wantsAppPage } from './http/web';
+import { isApiPath, registerWebBuild } from './http/web';
 import { registerCarteiraPedidosRoutes } from './routes/carteira_pedidos';
 import { registerClientesRoutes } from './routes/clientes';
 import { registerContatoRoutes } from './routes/contato';
@@ -22,6 +23,7 @@ import { registerEmbarqueDetailRoutes } from './routes/embarque_detail';
 import { registerEmbarquesRoutes } from './routes/embarques';
 import { registerFaturasRoutes } from './routes/faturas';
 import { registerHomeRoutes } from './routes/home';
+import { registerMapRoutes } from './routes/map';
 import { registerOrdemVendaRoutes } from './routes/ordem_venda';
 import { registerUsuarioRoutes } from './routes/usuario';
 import type { StandInState } from './state';
@@ -119,21 +121,21 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerFaturasRoutes(app, context);
   registerClientesRoutes(app, context);
   registerControlRoutes(app, context, faults);
+  registerMapRoutes(app);
 
-  const webDir = options.webDir;
-  if (webDir !== undefined) await registerWebBuild(app, webDir);
+  if (options.webDir !== undefined) {
+    registerPagePolicy(app, options.webDir);
+    await registerWebBuild(app, options.webDir);
+  }
 
-  app.setNotFoundHandler((request, reply) => {
-    if (webDir !== undefined && wantsAppPage(request.method, request.url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return sendProblem(
+  app.setNotFoundHandler((request, reply) =>
+    sendProblem(
       request,
       reply,
       404,
       `Caminho não encontrado: ${request.method} ${request.url.split('?')[0]}`,
-    );
-  });
+    ),
+  );
 
   return app;
 };

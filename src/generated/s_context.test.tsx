@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 
 import { S } from './s';
 import { SProvider, useMaybeS, useS } from './s_context';
-import '@testing/fake_clock';
 
 function withS(s: S) {
   return function Wrapper({ children }: { children: ReactNode }) {

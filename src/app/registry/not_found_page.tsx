@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useNavigator } from './registry_context';
+import { START_ROUTE } from './route_navigator';
 
 export function NotFoundPage() {
   const navigator = useNavigator();
   return (
     <View style={styles.page}>
       <Text variant="titleMedium">Página não encontrada</Text>
-      <Button mode="text" onPress={() => navigator.replace('/')}>
+      <Button mode="text" onPress={() => navigator.replace(START_ROUTE)}>
         VOLTAR AO INÍCIO
       </Button>
     </View>

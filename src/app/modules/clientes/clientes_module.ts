@@ -3,14 +3,13 @@ import { createElement } from 'react';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { HttpClient } from '@shared/infrastructure/http/http_client';
 
+import { clientesRoutes } from './clientes_routes';
 import { CadastroClientePage } from './pages/cadastro_cliente_page';
 import { CadastroClienteStore } from './pages/cadastro_cliente_store';
 import { ClientePage } from './pages/cliente_page';
 import { ClienteStore } from './pages/cliente_store';
 import { ClienteRepository } from './repositories/cliente_repository';
 import { IClienteRepository } from './repositories/cliente_repository_interface';
-
-export const NOVO_CLIENTE_TITLE = 'Novo Cliente';
 
 export class ClientesModule extends Module {
   readonly binds = [
@@ -19,7 +18,7 @@ export class ClientesModule extends Module {
     lazySingleton(IClienteRepository, (i) => new ClienteRepository(i.get(HttpClient))),
   ];
   readonly routes = [
-    childRoute('/cliente', () => createElement(ClientePage)),
-    childRoute('/novo_cliente', () => createElement(CadastroClientePage)),
+    childRoute(clientesRoutes.child.cliente, () => createElement(ClientePage)),
+    childRoute(clientesRoutes.child.novoCliente, () => createElement(CadastroClientePage)),
   ];
 }

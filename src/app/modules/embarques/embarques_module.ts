@@ -4,6 +4,7 @@ import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
 import { HttpClient } from '@shared/infrastructure/http/http_client';
 import { viewerBinding, viewerRoute } from '@shared/pages/viewer';
 
+import { embarquesRoutes } from './embarques_routes';
 import { DetailListStore } from './pages/detail/detail_list_store';
 import { detailPageRoute } from './pages/detail/detail_page';
 import { ListPage } from './pages/list/list_page';
@@ -26,10 +27,10 @@ export class EmbarquesModule extends Module {
     viewerBinding(IEmbarquesRepository),
   ];
   readonly routes = [
-    childRoute('/list', () => createElement(ListPage)),
-    childRoute('/detail/:ov/:notafiscal', detailPageRoute),
-    childRoute('/detail/:ov/localize', mapScreenRoute),
-    viewerRoute('/detail/:ov/notafiscal/viewer'),
-    viewerRoute('/detail/:ov/certificado/viewer'),
+    childRoute(embarquesRoutes.child.list, () => createElement(ListPage)),
+    childRoute(embarquesRoutes.child.detail, detailPageRoute),
+    childRoute(embarquesRoutes.child.localize, mapScreenRoute),
+    viewerRoute(embarquesRoutes.child.notaFiscalViewer),
+    viewerRoute(embarquesRoutes.child.certificadoViewer),
   ];
 }

@@ -4,6 +4,7 @@ import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
 import { HttpClient } from '@shared/infrastructure/http/http_client';
 import { viewerBinding, viewerRoute } from '@shared/pages/viewer';
 
+import { faturasRoutes } from './faturas_routes';
 import { DetailPage } from './pages/detail/detail_page';
 import { DetailStore } from './pages/detail/detail_store';
 import { ListPage } from './pages/list/list_page';
@@ -19,8 +20,8 @@ export class FaturasModule extends Module {
     viewerBinding(IFaturasRepository),
   ];
   readonly routes = [
-    childRoute('/list', () => createElement(ListPage)),
-    childRoute('/detail/:dtVencimento/:total/:qtdFatura/:status', ({ params }) =>
+    childRoute(faturasRoutes.child.list, () => createElement(ListPage)),
+    childRoute(faturasRoutes.child.detail, ({ params }) =>
       createElement(DetailPage, {
         dtVencimento: params.dtVencimento ?? '',
         total: params.total ?? '',
@@ -28,6 +29,6 @@ export class FaturasModule extends Module {
         status: params.status ?? '',
       }),
     ),
-    viewerRoute('/detail/boleto/viewer'),
+    viewerRoute(faturasRoutes.child.boletoViewer),
   ];
 }

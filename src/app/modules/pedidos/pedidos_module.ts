@@ -11,6 +11,7 @@ import { OrdemVendaRepository } from './carteira_pedidos/ordem_venda/repositorie
 import { IOrdemVendaRepository } from './carteira_pedidos/ordem_venda/repositories/ordem_venda_repository_interface';
 import { CarteiraPedidosRepository } from './carteira_pedidos/repositories/carteira_pedidos_repository';
 import { ICarteiraPedidosRepository } from './carteira_pedidos/repositories/carteira_pedidos_repository_interface';
+import { pedidosRoutes } from './pedidos_routes';
 
 export class PedidosModule extends Module {
   readonly binds: readonly Bind[] = [
@@ -23,8 +24,8 @@ export class PedidosModule extends Module {
     lazySingleton(OrdemVendaStore, (i) => new OrdemVendaStore(i.get(IOrdemVendaRepository))),
   ];
   readonly routes = [
-    childRoute('/carteira_pedidos', () => createElement(ListPage)),
-    childRoute('/ordem_venda/:ov', ({ params }) =>
+    childRoute(pedidosRoutes.child.carteiraPedidos, () => createElement(ListPage)),
+    childRoute(pedidosRoutes.child.ordemVenda, ({ params }) =>
       createElement(OrdemVendaPage, { ov: params.ov ?? '' }),
     ),
   ];

@@ -8,6 +8,7 @@ import { GeneralPage } from './pages/general_page';
 import { GeneralStore } from './pages/general_store';
 import { GeneralRepository } from './repositories/general_repository';
 import { IGeneralRepository } from './repositories/general_repository_interface';
+import { settingsRoutes } from './settings_routes';
 
 export const SETTINGS_TITLE = 'Configurações';
 
@@ -20,6 +21,8 @@ export class SettingsModule extends Module {
     ),
   ];
   readonly routes = [
-    childRoute('/general', () => createElement(GeneralPage, { title: SETTINGS_TITLE })),
+    childRoute(settingsRoutes.child.general, () =>
+      createElement(GeneralPage, { title: SETTINGS_TITLE }),
+    ),
   ];
 }

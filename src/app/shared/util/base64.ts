@@ -31,16 +31,26 @@ export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   return decodeBase64WithAtob(text);
 }
 
-/** The decoder for engines without `Uint8Array.fromBase64`: one pass over the text of atob. */
-export function decodeBase64WithAtob(text: string): Uint8Array<ArrayBuffer> {
+/**
+ * The same text as the strict form that every decoder takes: no whitespace, padded to whole
+ * groups of four. Refuses what `decodeBase64` refuses.
+ */
+export function normalizeBase64(text: string): string {
   const compact = WHITESPACE.test(text) ? text.replace(ALL_WHITESPACE, '') : text;
   const padded = compact.endsWith('=');
   if (!SHAPE.test(compact) || compact.length % 4 === 1 || (padded && compact.length % 4 !== 0)) {
     throw new Base64FormatError();
   }
+  const missing = (4 - (compact.length % 4)) % 4;
+  return missing === 0 ? compact : compact + '='.repeat(missing);
+}
+
+/** The decoder for engines without `Uint8Array.fromBase64`: one pass over the text of atob. */
+export function decodeBase64WithAtob(text: string): Uint8Array<ArrayBuffer> {
+  const strict = normalizeBase64(text);
   let binary: string;
   try {
-    binary = atob(compact);
+    binary = atob(strict);
   } catch {
     throw new Base64FormatError();
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { SessionFacts, customerScope, setSessionFacts } from '@shared/models/auth/session_facts';
@@ -46,7 +47,7 @@ async function renderSelection(repository: IClienteRepository) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   return { ...view, navigator };
@@ -148,7 +149,7 @@ test.each([
     });
     expect(customerScope()).toEqual(scope);
     expect(navigator.replace).toHaveBeenCalledTimes(1);
-    expect(navigator.replace).toHaveBeenCalledWith('/home');
+    expect(navigator.replace).toHaveBeenCalledWith('/home/');
     expect(navigator.push).not.toHaveBeenCalled();
   },
 );

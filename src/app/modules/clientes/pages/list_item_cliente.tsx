@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { homeRoutes } from '@app/modules/home';
 import { useNavigator } from '@registry/registry_context';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 
@@ -28,7 +29,7 @@ export function ListItemCliente({ data }: ListItemClienteProps) {
           customerDescription: data.description,
           isGroupUser: data.isGroup,
         });
-        navigator.replace('/home');
+        navigator.replace(homeRoutes.home());
       }}
     />
   );

@@ -7,7 +7,7 @@ import { CustomDio } from '@shared/infrastructure/http/custom_dio';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 import { fakeDio } from '@testing/fake_dio';
 import { fakeAdapter, networkFailure, requestUrl, type FakeHandler } from '@testing/fake_http';
-import { enterEnvironment, testSettings } from '@testing/settings';
+import { enterEnvironment, testSettingsOf } from '@testing/settings';
 
 import { ClienteRepository } from './cliente_repository';
 import { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
@@ -97,7 +97,7 @@ describe('base address', () => {
 
   test('without an environment it goes to development', async () => {
     resetFlavorForTests();
-    overrideBuildSettings({ ...testSettings, devApiUrl: 'http://127.0.0.1:9201' });
+    overrideBuildSettings({ ...testSettingsOf[Flavor.dev], apiUrl: 'http://127.0.0.1:9201' });
     const { repository, requests } = repositoryWith();
     await repository.postData(blank);
     expect(requestUrl(requests[0]!)).toMatch(/^http:\/\/127\.0\.0\.1:9201\/mobile\/faleconosco\?/);

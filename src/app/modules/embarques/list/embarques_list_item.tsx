@@ -11,6 +11,7 @@ import {
 } from '@shared/components/kel_card';
 
 import { dimensionText } from './dimension_text';
+import { embarquesRoutes } from '../embarques_routes';
 import type { EmbarquesListModel } from '../models/embarques_list_model';
 
 export interface ListItemProps {
@@ -20,7 +21,7 @@ export interface ListItemProps {
 /** The shipment's detail route; a shipment without an invoice number cannot be opened. */
 export function embarqueDetailPath(data: EmbarquesListModel): string | undefined {
   if (!data.ovItem || !data.notaFiscal) return undefined;
-  return `/embarques/detail/${encodeURIComponent(data.ovItem)}/${encodeURIComponent(data.notaFiscal)}`;
+  return embarquesRoutes.detail(data.ovItem, data.notaFiscal);
 }
 
 /** A row of the shipments list: order item, invoice, part number, weights and dimensions. */

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
+import { embarquesRoutes } from '@app/modules/embarques';
 import { listOf, objectOf, textFormOf, type JsonObject } from '@shared/models/json_members';
 import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
 
@@ -73,5 +74,5 @@ export function embarquePath(record: FaturaDetailRecord): string | undefined {
   const ovItem = memberText(record, 'bK_OVItem');
   const notaFiscal = memberText(record, 'notaFiscal');
   if (ovItem === '' || notaFiscal === '') return undefined;
-  return `/embarques/detail/${encodeURIComponent(ovItem)}/${encodeURIComponent(notaFiscal)}`;
+  return embarquesRoutes.detail(ovItem, notaFiscal);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
@@ -21,7 +22,7 @@ function setup(logout: () => Promise<void> = async () => undefined) {
     readonly routes = [childRoute('/', () => createElement(AppDrawer, { onClose }))];
   }
   const navigator = fakeNavigator();
-  const store = new AppDrawerStore(auth as unknown as IAuthRepository);
+  const store = new AppDrawerStore(auth as unknown as IAuthRepository, menuRoutes);
   const render = () =>
     renderRoute({
       module: new MenuModule(),

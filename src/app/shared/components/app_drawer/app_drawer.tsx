@@ -56,10 +56,12 @@ function MenuTile({ entry, highlighted, onChoose }: MenuTileProps) {
 export interface AppDrawerProps {
   /** Closes the menu before an entry runs. */
   onClose: () => void;
+  /** Told when the sign-out question opens and closes. */
+  onDialog?: (open: boolean) => void;
 }
 
 /** The side menu: the customer and user, the main entries and the system entries. */
-export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps) {
+export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppDrawerProps) {
   const store = useInject(AppDrawerStore);
   const log = useInject(ILogRepository);
   const navigator = useNavigator();
@@ -68,12 +70,13 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   // The harmless answer takes the focus, so Enter right away does not sign out.
   const noButton = useFocusWhenShown<View>(confirmingLogout);
+  const routes = store.routes;
   const [systemEntries] = useState(() => [
     new MenuModel({
       id: 'settings',
       description: 'Configurações',
       icon: 'cog-outline',
-      route: '/settings/general',
+      route: routes.settings,
     }),
     new MenuModel({
       id: 'logout',
@@ -82,6 +85,8 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
       action: () => setConfirmingLogout(true),
     }),
   ]);
+
+  useEffect(() => onDialog?.(confirmingLogout), [onDialog, confirmingLogout]);
 
   // A menu built before any credential was stored would stay empty: try again when shown.
   useEffect(() => {
@@ -96,7 +101,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
       return;
     }
     if (entry.route === undefined) return;
-    navigator.pushAndRemoveUntil(entry.route, routeNamed('/home/'), { menu: entry });
+    navigator.pushAndRemoveUntil(entry.route, routeNamed(routes.home), { menu: entry });
     await log.log();
   };
 
@@ -107,7 +112,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
     } catch {
       // Nothing stored means nobody is signed in: the sign-in form is right either way.
     }
-    navigator.replace('/');
+    navigator.replace(routes.login);
   };
 
   return (
@@ -131,7 +136,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
                   accessibilityLabel="Alterar cliente"
                   onPress={() => {
                     onClose();
-                    navigator.replace('/clientes/cliente');
+                    navigator.replace(routes.cliente);
                   }}
                 />
               </Tooltip>

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { MenuRoutes } from './menu_routes';
 import { MenuModel } from '../../models/system/menu_model';
 import type { IAuthRepository } from '../../repositories/auth_repository_interface';
 
@@ -9,10 +10,13 @@ export class AppDrawerStore {
   availableMenus: MenuModel[] | undefined = undefined;
   currentMenu: MenuModel | undefined = undefined;
 
-  constructor(private readonly auth: IAuthRepository) {
+  constructor(
+    private readonly auth: IAuthRepository,
+    readonly routes: MenuRoutes,
+  ) {
     makeAutoObservable<AppDrawerStore, 'auth'>(
       this,
-      { auth: false, availableMenus: observableRef, currentMenu: observableRef },
+      { auth: false, routes: false, availableMenus: observableRef, currentMenu: observableRef },
       { autoBind: true },
     );
     void this.init();
@@ -27,7 +31,7 @@ export class AppDrawerStore {
       return;
     }
     runInAction(() => {
-      const entries = MenuModel.mockList();
+      const entries = MenuModel.mockList(this.routes);
       this.computePermissions(entries);
       this.availableMenus ??= entries;
       this.currentMenu ??= this.availableMenus[0];

@@ -1,3 +1,5 @@
+import type { MenuRoutes } from '../../components/app_drawer/menu_routes';
+
 export class MenuModel {
   readonly id: string;
   readonly description: string;
@@ -27,31 +29,31 @@ export class MenuModel {
   }
 
   /** The main entries of the side menu. */
-  static mockList(): MenuModel[] {
+  static mockList(routes: MenuRoutes): MenuModel[] {
     return [
       new MenuModel({
         id: 'b5ddac93-0aee-47ac-bf29-6d2ea42f7dfd',
         description: 'Home',
         icon: 'homeOutline',
-        route: '/home/',
+        route: routes.home,
       }),
       new MenuModel({
         id: 'b5ddac93-0aee-47ac-bf29-6d2ea42f7dfd',
         description: 'Carteira de Pedidos',
         icon: 'textBoxMultipleOutline',
-        route: '/pedidos/carteira_pedidos',
+        route: routes.carteiraPedidos,
       }),
       new MenuModel({
         id: 'b5ddac93-0aee-47ac-bf29-6d2ea42f7dfz',
         description: 'Embarques',
         icon: 'truckFastOutline',
-        route: '/embarques/list',
+        route: routes.embarques,
       }),
       new MenuModel({
         id: 'b5ddac93-0aee-47ac-bf29-6d2ea42f7dfd',
         description: 'Faturas em Aberto',
         icon: 'currencyUsd',
-        route: '/faturas/list',
+        route: routes.faturas,
       }),
     ];
   }

@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { normalizeBase64 } from '../../util/base64';
+
 /** A PDF to hand to the platform: its bytes and, where the service sent it, its base64 text. */
 export interface PdfDocument {
   readonly bytes: Uint8Array<ArrayBuffer>;
@@ -16,8 +18,6 @@ export interface TempFiles {
   remove(path: string): void;
 }
 
-const WHITESPACE = /[\t\n\f\r ]/g;
-
 /** Files in the app's documents directory, shared through the system share sheet. */
 export const documentFiles: TempFiles = {
   async write(fileName, document) {
@@ -29,8 +29,9 @@ export const documentFiles: TempFiles = {
     }
     file.create({ overwrite: true });
     if (document.base64 !== undefined) {
-      // The native side decodes base64 far faster than the JavaScript thread.
-      file.write(document.base64.replace(WHITESPACE, ''), { encoding: 'base64' });
+      // The native side decodes base64 far faster than the JavaScript thread; iOS takes only
+      // the strict form.
+      file.write(normalizeBase64(document.base64), { encoding: 'base64' });
     } else {
       file.write(document.bytes);
     }

@@ -4,7 +4,15 @@ import { shareAsync } from 'expo-sharing';
 import { lazySingleton, Module } from '@registry/module';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
-import { deferred, DOCUMENTS_DIR, fakeFiles, PDF_BASE64, pdfBase64 } from './testing/fixtures';
+import {
+  CACHE_DIR,
+  deferred,
+  DOCUMENTS_DIR,
+  failNextWrite,
+  fakeFiles,
+  PDF_BASE64,
+  pdfBase64,
+} from './testing/fixtures';
 import { viewerArgs, viewerBinding, viewerRoute } from './viewer_binding';
 import { ViewerStore } from './viewer_store';
 import { IDocumentRepository, type DocumentFilter } from '../../repositories/document_repository';
@@ -52,13 +60,24 @@ const open = (module: Module, data: unknown = { filter, title: 'NF 123' }) =>
 
 const pdfSource = () => screen.getByTestId('native-pdf').props.source as { uri: string };
 
+/** The file the renderer was handed, as the file system holds it. */
+function shownFile() {
+  const { uri } = pdfSource();
+  expect(uri.startsWith(`${CACHE_DIR}viewer/`)).toBe(true);
+  return fakeFiles().get(uri);
+}
+
+/** The renderer reports that it cannot show the document. */
+const pdfFails = () =>
+  act(async () => screen.getByTestId('native-pdf').props.onError(new Error('corrupt')));
+
 beforeEach(() => {
   fakeFiles().clear();
   share.mockReset();
   share.mockResolvedValue(undefined);
 });
 
-test('shows the progress indicator, then the document from memory under its title', async () => {
+test('shows the progress indicator, then the document from its own file under its title', async () => {
   const answer = deferred<string>();
   const repository = documents(() => answer.promise);
   await open(testModule(repository));
@@ -68,7 +87,8 @@ test('shows the progress indicator, then the document from memory under its titl
 
   await act(async () => answer.resolve(PDF_BASE64));
   expect(screen.queryByTestId('viewer-progress')).toBeNull();
-  expect(pdfSource().uri).toBe(`data:application/pdf;base64,${PDF_BASE64}`);
+  await screen.findByTestId('native-pdf');
+  expect(shownFile()).toEqual({ content: PDF_BASE64, encoding: 'base64' });
 });
 
 test('tapping share before the document arrives does nothing', async () => {
@@ -91,7 +111,9 @@ test('share hands the PDF file to the share sheet and removes it afterwards', as
   expect(path).toMatch(new RegExp(`^${DOCUMENTS_DIR}NF_123_\\d{4}(_\\d{2}){5}\\.pdf$`));
   expect(options).toEqual(expect.objectContaining({ mimeType: 'application/pdf' }));
   expect(existedWhileSharing).toBe(true);
-  await waitFor(() => expect(fakeFiles().size).toBe(0));
+  await waitFor(() => expect(fakeFiles().has(path)).toBe(false));
+  // What stays is the file on screen.
+  expect([...fakeFiles().keys()]).toEqual([pdfSource().uri]);
 });
 
 test('a failed download shows the failure message, and its retry shows the document', async () => {
@@ -133,7 +155,9 @@ test('a late answer of a closed viewer is never shown by the next viewer of the 
   expect(screen.queryByTestId('native-pdf')).toBeNull();
 
   await act(async () => second.resolve(pdfBase64('B')));
-  expect(pdfSource().uri).toBe(`data:application/pdf;base64,${pdfBase64('B')}`);
+  await screen.findByTestId('native-pdf');
+  expect(shownFile()?.content).toBe(pdfBase64('B'));
+  expect(fakeFiles().size).toBe(1);
 });
 
 test('a second viewer shows the progress indicator, not the first document', async () => {
@@ -145,6 +169,45 @@ test('a second viewer shows the progress indicator, not the first document', asy
   await first.unmount();
   await open(module);
   expect(screen.getByTestId('viewer-progress')).toBeOnTheScreen();
+});
+
+describe('the file on screen', () => {
+  test('is gone once the viewer closes', async () => {
+    const view = await open(testModule(documents(async () => PDF_BASE64)));
+    await waitFor(() => expect(screen.getByTestId('native-pdf')).toBeOnTheScreen());
+    expect(fakeFiles().size).toBe(1);
+    await view.unmount();
+    expect(fakeFiles().size).toBe(0);
+  });
+
+  test('a document the renderer refuses shows the failure view; its retry shows it again', async () => {
+    const repository = documents(
+      async () => PDF_BASE64,
+      async () => pdfBase64('B'),
+    );
+    await open(testModule(repository));
+    await waitFor(() => expect(screen.getByTestId('native-pdf')).toBeOnTheScreen());
+    await pdfFails();
+    expect(screen.getByText(/Ocorreu um erro ao buscar os dados/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
+    expect(fakeFiles().size).toBe(0);
+    // Nothing broken is left to share.
+    await fireEvent.press(screen.getByTestId('viewer-share'));
+    expect(share).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await waitFor(() => expect(screen.getByTestId('native-pdf')).toBeOnTheScreen());
+    expect(shownFile()?.content).toBe(pdfBase64('B'));
+    expect(fakeFiles().size).toBe(1);
+  });
+
+  test('a file that cannot be written shows the failure view and leaves nothing', async () => {
+    failNextWrite();
+    await open(testModule(documents(async () => PDF_BASE64)));
+    expect(await screen.findByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
+    expect(fakeFiles().size).toBe(0);
+  });
 });
 
 test('Back returns to the caller', async () => {

@@ -73,6 +73,15 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
     this.isLoading = false;
   }
 
+  /** The document of that opening could not be shown: its viewer shows the failure view. */
+  renderFailed(opening: number): void {
+    if (this.opening !== opening) return;
+    this.bytes = undefined;
+    this.test = undefined;
+    this.isLoading = false;
+    this.hasError = true;
+  }
+
   dispose(): void {
     this.close(this.opening);
   }

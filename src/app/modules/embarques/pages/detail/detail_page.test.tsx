@@ -166,7 +166,7 @@ describe('actions', () => {
   test('the invoice tile hands the access key to the viewer', async () => {
     const { navigator } = await renderDetail(answering(full));
     fireEvent.press(screen.getByTestId('detail-action-nota-fiscal'));
-    expect(navigator.push).toHaveBeenCalledWith('notafiscal/viewer', {
+    expect(navigator.push).toHaveBeenCalledWith('/embarques/detail/1234567-10/notafiscal/viewer', {
       filter: { nomeArquivo: full.bK_ChaveAcessoNF, download: true, tipo: 'NF' },
       title: 'NF 000123',
     });
@@ -175,7 +175,7 @@ describe('actions', () => {
   test('the certificate tile of a record without certificate sends the text null', async () => {
     const { navigator } = await renderDetail(answering({ ovItem: '1234567-10' }));
     fireEvent.press(screen.getByTestId('detail-action-certificado'));
-    expect(navigator.push).toHaveBeenCalledWith('certificado/viewer', {
+    expect(navigator.push).toHaveBeenCalledWith('/embarques/detail/1234567-10/certificado/viewer', {
       filter: {
         cdClienteEmissor: '0000005268',
         nrCertificado: 'null',
@@ -196,7 +196,7 @@ describe('actions', () => {
     const { navigator } = await renderDetail(answering(record));
     expect(screen.getByTestId('detail-action-localizar-label')).toHaveStyle({ color: GREEN });
     fireEvent.press(screen.getByTestId('detail-action-localizar'));
-    expect(navigator.push).toHaveBeenCalledWith('localize', {
+    expect(navigator.push).toHaveBeenCalledWith('/embarques/detail/1234567-10/localize', {
       latitude: '-23.5505',
       longitude: '-46.6333',
       datUltima: '2024-03-05T14:30:00',

@@ -3,13 +3,15 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
+import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -31,6 +33,7 @@ import {
   textValue,
   weightValue,
 } from './detail_values';
+import { embarquesRoutes } from '../../embarques_routes';
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 export interface DetailPageProps {
@@ -80,21 +83,23 @@ function ActionRow({ ov, data }: { ov: string; data: EmbarqueDetailModel }) {
         icon="file-search"
         label={'   Ver \nPedido'}
         color={green}
-        onPress={() => navigator.push(`/pedidos/ordem_venda/${encodeURIComponent(ov)}`)}
+        onPress={() => navigator.push(pedidosRoutes.ordemVenda(ov))}
         testID="detail-action-pedido"
       />
       <ActionTile
         icon="file-document"
         label={'  Nota \n  Fiscal'}
         color={green}
-        onPress={() => navigator.push('notafiscal/viewer', notaFiscalViewer(data))}
+        onPress={() => navigator.push(embarquesRoutes.notaFiscalViewer(ov), notaFiscalViewer(data))}
         testID="detail-action-nota-fiscal"
       />
       <ActionTile
         icon="file-download"
         label={'    Cert. \n  Inspeção'}
         color={green}
-        onPress={() => navigator.push('certificado/viewer', certificadoViewer(data))}
+        onPress={() =>
+          navigator.push(embarquesRoutes.certificadoViewer(ov), certificadoViewer(data))
+        }
         testID="detail-action-certificado"
       />
       <ActionTile
@@ -103,7 +108,7 @@ function ActionRow({ ov, data }: { ov: string; data: EmbarqueDetailModel }) {
         color={position ? green : DISABLED_TILE_COLOR}
         disabled={!position}
         onPress={() => {
-          if (position) navigator.push('localize', position);
+          if (position) navigator.push(embarquesRoutes.localize(ov), position);
         }}
         testID="detail-action-localizar"
       />
@@ -280,14 +285,7 @@ export function DetailPage({ ov, notafiscal }: DetailPageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Voltar"
-          testID="detail-back"
-          onPress={() => navigator.pop()}
-        />
-        <Appbar.Content title={`Ov: ${ov}`} />
-      </Appbar.Header>
+      <AppBar title={`Ov: ${ov}`} onBack={() => navigator.pop()} backTestID="detail-back" />
       <DetailBody ov={ov} notafiscal={notafiscal} />
     </View>
   );

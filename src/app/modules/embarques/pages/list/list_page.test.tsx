@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { S } from '@generated/s';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
@@ -71,7 +72,7 @@ async function renderList(repo: Repo) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   await waitFor(() => expect(repo.fetch).toHaveBeenCalled());
@@ -230,6 +231,7 @@ describe('filters panel', () => {
     await apply(repo, 2);
     expect(lastFilter(repo).local).toBe('L1');
     expect(within(filterButton()).getByText(FILTER_APPLIED, hidden)).toBeTruthy();
+    await fireEvent.press(filterButton());
     await choose('Acme - Santos/SP', 'Todos');
     await apply(repo, 3);
     expect(within(filterButton()).getByText(FILTER_OUTLINE, hidden)).toBeTruthy();

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
+import { Flavor } from '@flavors';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { renderRoute } from '@testing/render_route';
+import { enterEnvironment } from '@testing/settings';
 
 import { DESTINATION_BEARING, DESTINATION_ZOOM, INITIAL_CAMERA } from './camera_position';
 import { dateLineValue } from './date_line';
+import {
+  MAP_UNAVAILABLE_TEXT,
+  MAPS_APP_FAILED_TEXT,
+  mapsAppUrl,
+  OPEN_MAPS_APP_TEXT,
+} from './map_fallback';
 import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';
 import { MapScreenStore } from './map_screen_store';
 import '@testing/fake_clock';
@@ -146,5 +155,64 @@ describe('map', () => {
     [undefined, { datUltima: '', previsao: '' }],
   ])('route data %j gives %j', (data, expected) => {
     expect(mapScreenProps(data)).toMatchObject(expected);
+  });
+});
+
+describe('a build that cannot start the native map', () => {
+  const onAndroid = (androidMapsKey: boolean) => {
+    enterEnvironment(Flavor.dev, { androidMapsKey });
+    jest.replaceProperty(Platform, 'OS', 'android');
+  };
+
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+    jest.restoreAllMocks();
+  });
+
+  test('on Android without a Maps key shows the position, its times, and the maps app', async () => {
+    onAndroid(false);
+    await renderMap({ ...position, latitude: '95', longitude: '190' });
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(screen.getByText(MAP_UNAVAILABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('map-position')).toHaveTextContent('Posição: 90, -170');
+    expect(screen.getByTestId('map-ultima-posicao')).toHaveTextContent(
+      'Ultima posição: 05/03/2024 14:30',
+    );
+    await fireEvent.press(screen.getByText(OPEN_MAPS_APP_TEXT));
+    expect(openURL).toHaveBeenCalledWith('geo:90,-170?q=90,-170');
+    expect(screen.queryByText(MAPS_APP_FAILED_TEXT)).toBeNull();
+  });
+
+  test('a phone without a maps app says so', async () => {
+    onAndroid(false);
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await renderMap(position);
+    await fireEvent.press(screen.getByText(OPEN_MAPS_APP_TEXT));
+    expect(await screen.findByText(MAPS_APP_FAILED_TEXT)).toBeOnTheScreen();
+  });
+
+  test('on Android with a Maps key shows the map', async () => {
+    onAndroid(true);
+    await renderMap(position);
+    expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-unavailable')).toBeNull();
+  });
+
+  test('on iOS the map needs no key', async () => {
+    enterEnvironment(Flavor.dev, { androidMapsKey: false });
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await renderMap(position);
+    expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['android', 'geo:-23.5505,-46.6333?q=-23.5505,-46.6333'],
+    ['ios', 'https://maps.apple.com/?ll=-23.5505,-46.6333&q=-23.5505,-46.6333'],
+  ])("the maps app's address on %s is %s", (os, url) => {
+    expect(mapsAppUrl({ latitude: -23.5505, longitude: -46.6333 }, os)).toBe(url);
   });
 });

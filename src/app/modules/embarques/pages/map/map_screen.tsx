@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { TabPageLoading } from '@shared/components/loading';
 
 import { destinationCamera, INITIAL_CAMERA, type CameraPosition } from './camera_position';
 import { dateLineValue } from './date_line';
+import { MapUnavailable, nativeMapAvailable } from './map_fallback';
 import { MapScreenStore } from './map_screen_store';
 import { PlatformMapView } from './map_view';
 import type { MapController } from './map_view_types';
@@ -70,6 +72,7 @@ const MapBody = observer(function MapBody(props: MapScreenProps) {
   const { latitude, longitude, datUltima, previsao } = props;
   const store = useInject(MapScreenStore);
   const [slot] = useState(() => new ControllerSlot());
+  const [mapShown] = useState(nativeMapAvailable);
   if (store.isLoading) return <TabPageLoading />;
   const outcome = store.cameraPosition;
   if (outcome?.state !== 'fulfilled') return <View style={styles.page} testID="map-empty" />;
@@ -78,15 +81,19 @@ const MapBody = observer(function MapBody(props: MapScreenProps) {
   if (!sameTarget(position, destinationCamera(latitude, longitude))) return <TabPageLoading />;
   return (
     <View style={styles.page} testID="map-body">
-      <PlatformMapView
-        style={styles.map}
-        testID="map-view"
-        initialCamera={INITIAL_CAMERA}
-        onMapReady={(controller) => {
-          slot.keep(controller);
-          void slot.goToDestination(position);
-        }}
-      />
+      {mapShown ? (
+        <PlatformMapView
+          style={styles.map}
+          testID="map-view"
+          initialCamera={INITIAL_CAMERA}
+          onMapReady={(controller) => {
+            slot.keep(controller);
+            void slot.goToDestination(position);
+          }}
+        />
+      ) : (
+        <MapUnavailable position={position.target} />
+      )}
       <View style={styles.lines}>
         <Text testID="map-ultima-posicao">{`Ultima posição: ${dateLineValue(datUltima)}`}</Text>
         <Text testID="map-previsao">{`Previsão de entrega: ${dateLineValue(previsao)}`}</Text>
@@ -105,14 +112,7 @@ export function MapScreen(props: MapScreenProps) {
   }, [store, latitude, longitude]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Voltar"
-          testID="map-back"
-          onPress={() => navigator.pop()}
-        />
-        <Appbar.Content title={MAP_TITLE} />
-      </Appbar.Header>
+      <AppBar title={MAP_TITLE} onBack={() => navigator.pop()} backTestID="map-back" />
       <MapBody {...props} />
     </View>
   );

@@ -1,17 +1,13 @@
-import type { Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
+import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { environment } from '@flavors';
 
 import type { CameraPosition } from './camera_position';
 import { CAMERA_MOVE_MS, type PlatformMapViewProps } from './map_view_types';
 import { loadMapLibre } from './maplibre_loader';
-
-/** A plain background and no sources: the map never asks any host for tiles, glyphs or sprites. */
-export const OFFLINE_STYLE: StyleSpecification = {
-  version: 8,
-  sources: {},
-  layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#E8EFE9' } }],
-};
+import { deepestDrawnZoom } from './style_detail';
 
 // MapLibre draws 512-pixel tiles, so its zoom levels are one below those of 256-pixel maps.
 export const webZoom = (zoom: number): number => zoom - 1;
@@ -36,7 +32,7 @@ function describeCamera(element: HTMLElement, map: MapLibreMap): void {
   data.zoom = String(map.getZoom());
 }
 
-/** The browser map, drawn by MapLibre over an offline style, with compass and zoom buttons. */
+/** The browser map, drawn by MapLibre in the build's style, with compass and zoom buttons. */
 export function PlatformMapView({
   initialCamera,
   onMapReady,
@@ -60,12 +56,18 @@ export function PlatformMapView({
         if (closed || !element) return;
         const created = new maplibregl.Map({
           container: element,
-          style: OFFLINE_STYLE,
+          style: environment().mapStyleUrl,
           ...webCamera(initial.current),
-          attributionControl: false,
+          // Most styles' data must be credited; the compact control keeps to a corner.
+          attributionControl: { compact: true },
         });
         map = created;
         created.addControl(new maplibregl.NavigationControl({ showCompass: true, showZoom: true }));
+        // Closer than the style has detail for, the map would be a plain colour.
+        created.on('style.load', () => {
+          const deepest = deepestDrawnZoom(created.getStyle());
+          if (deepest !== undefined) created.setMaxZoom(deepest);
+        });
         created.on('moveend', () => describeCamera(element, created));
         created.once('load', () => {
           if (closed) return;

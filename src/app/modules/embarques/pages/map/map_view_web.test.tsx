@@ -1,8 +1,14 @@
 import { act, render } from '@testing-library/react-native';
+import type { StyleSpecification } from 'maplibre-gl';
+
+import { Flavor } from '@flavors';
+import { enterEnvironment } from '@testing/settings';
 
 import { destinationCamera, INITIAL_CAMERA } from './camera_position';
-import { OFFLINE_STYLE, PlatformMapView } from './map_view.web';
+import { PlatformMapView } from './map_view.web';
 import type { MapController } from './map_view_types';
+
+const STYLE_URL = 'http://127.0.0.1:9200/map/style.json';
 
 type Handler = () => void;
 
@@ -14,6 +20,8 @@ class MockMap {
   readonly controls: unknown[] = [];
   readonly flyTo = jest.fn(() => this.emit('moveend'));
   readonly remove = jest.fn();
+  readonly setMaxZoom = jest.fn();
+  style: StyleSpecification = { version: 8, sources: {}, layers: [] };
 
   constructor(readonly options: Record<string, unknown>) {
     if (mockFailure) throw mockFailure;
@@ -52,6 +60,9 @@ class MockMap {
   getZoom() {
     return 0;
   }
+  getStyle() {
+    return this.style;
+  }
 }
 
 jest.mock('./maplibre_loader', () => ({
@@ -75,20 +86,14 @@ async function renderWebMap() {
 beforeEach(() => {
   mockMaps.length = 0;
   mockFailure = undefined;
+  enterEnvironment(Flavor.dev, { mapStyleUrl: STYLE_URL });
 });
 
-test('the offline style has no sources, glyphs or sprites: nothing is asked of any host', () => {
-  expect(OFFLINE_STYLE.sources).toEqual({});
-  expect(OFFLINE_STYLE.layers.map((layer) => layer.type)).toEqual(['background']);
-  expect(OFFLINE_STYLE).not.toHaveProperty('glyphs');
-  expect(OFFLINE_STYLE).not.toHaveProperty('sprite');
-});
-
-test('opens at the initial camera with compass and zoom buttons, on the offline style', async () => {
+test('opens in the style of the build at the initial camera, with compass and zoom buttons', async () => {
   await renderWebMap();
   expect(mockMaps).toHaveLength(1);
   const options = mockMaps[0]!.options;
-  expect(options.style).toBe(OFFLINE_STYLE);
+  expect(options.style).toBe(STYLE_URL);
   expect(options).toMatchObject({
     center: [-122.085749655962, 37.42796133580664],
     bearing: 0,
@@ -96,6 +101,24 @@ test('opens at the initial camera with compass and zoom buttons, on the offline 
   });
   expect(options.zoom).toBeCloseTo(13.4746, 6);
   expect(mockMaps[0]!.controls).toEqual([{ navigation: { showCompass: true, showZoom: true } }]);
+});
+
+test.each<[string, StyleSpecification['layers'], number[][]]>([
+  [
+    'stops at the deepest level a coarse style draws',
+    [
+      { id: 'sea', type: 'background' },
+      { id: 'land', type: 'fill', source: 'land', maxzoom: 6 },
+    ],
+    [[5]],
+  ],
+  ['leaves a detailed style free to zoom', [{ id: 'roads', type: 'line', source: 'streets' }], []],
+])('%s', async (_name, layers, limits) => {
+  await renderWebMap();
+  const map = mockMaps[0]!;
+  map.style = { version: 8, sources: {}, layers };
+  await act(async () => map.emit('style.load'));
+  expect(map.setMaxZoom.mock.calls).toEqual(limits);
 });
 
 test('reports the controller once loaded; a move flies to the position and settles', async () => {

@@ -4,7 +4,7 @@ import { lazySingleton, Module } from '@registry/module';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
-import { BOLETO_VIEWER_ROUTE, detailTitle } from './detail_page';
+import { detailTitle } from './detail_page';
 import { DetailStore } from './detail_store';
 import { FaturasModule } from '../../faturas_module';
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
@@ -61,12 +61,12 @@ test('the title, headers and total come from the route; one card per invoice', a
   expect(header.getByText('3 itens')).toBeOnTheScreen();
   expect(header.getByText('Faturas Vencidas')).toHaveStyle({ color: '#FF9800', fontWeight: '700' });
   const total = within(screen.getByTestId('fatura-detail-total'));
-  expect(total.getByText('R$ 4500.75')).toBeOnTheScreen();
+  expect(total.getByText('R$ 4.500,75')).toBeOnTheScreen();
   expect(total.getByText('Total parcial')).toBeOnTheScreen();
   const card = within(screen.getByTestId(CARD));
   expect(card.getByText('NF 000123')).toBeOnTheScreen();
   expect(card.getByText('Emissão 01/02/2024')).toBeOnTheScreen();
-  expect(card.getByText('R$ 1500.25')).toBeOnTheScreen();
+  expect(card.getByText('R$ 1.500,25')).toBeOnTheScreen();
   expect(card.getByText('Nº Banc. 000123/01')).toBeOnTheScreen();
   expect(card.getByText('Emb./NF')).toBeOnTheScreen();
   expect(card.getByText('Boleto')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ test('the shipment action opens the shipment of both the order item and the invo
 test('the payment slip action hands the slip request and title to the viewer', async () => {
   const { navigator } = await renderDetail(repository(async () => [INVOICE]));
   await fireEvent.press(screen.getByTestId(`${CARD}-boleto`));
-  expect(navigator.push).toHaveBeenCalledWith(BOLETO_VIEWER_ROUTE, {
+  expect(navigator.push).toHaveBeenCalledWith('/faturas/detail/boleto/viewer', {
     filter: {
       nossoNumero: '00010204377',
       banco: '341',
@@ -126,13 +126,29 @@ test('an invoice without a usable due date or shipment offers neither action', a
   expect(screen.queryByText('Boleto')).toBeNull();
 });
 
+test.each([
+  ['47675.22', 47675.22, 'R$ 47.675,22', 'R$ 47.675,22'],
+  ['1234.5', '1234.5', 'R$ 1.234,5', 'R$ 1.234,5'],
+  ['null', null, 'R$ null', 'R$ '],
+])(
+  'the total %j and an invoice amount %j are written as money',
+  async (total, meD_Valor, shownTotal, shownAmount) => {
+    await renderDetail(
+      repository(async () => [{ ...INVOICE, meD_Valor }]),
+      `/faturas/detail/20240305/${total}/3/true`,
+    );
+    expect(within(screen.getByTestId('fatura-detail-total')).getByText(shownTotal)).toBeTruthy();
+    expect(within(screen.getByTestId(CARD)).getByText(shownAmount)).toBeOnTheScreen();
+  },
+);
+
 test('a failed load shows the failure view; its retry loads the same date again', async () => {
   const repo = repository(async () => {
     throw new Error('offline');
   });
   await renderDetail(repo);
   expect(await screen.findByText(/Ah não! Ocorreu um erro ao buscar os dados/)).toBeOnTheScreen();
-  expect(screen.getByText('R$ 4500.75')).toBeOnTheScreen();
+  expect(screen.getByText('R$ 4.500,75')).toBeOnTheScreen();
   repo.fetchDetail.mockImplementation(async () => [INVOICE]);
   await fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
   expect(await screen.findByTestId(CARD)).toBeOnTheScreen();
@@ -156,9 +172,9 @@ test('a pull reloads the same date and keeps the cards while it loads', async ()
   expect(await screen.findByText('NF 999')).toBeOnTheScreen();
 });
 
-test('the back arrow closes the screen', async () => {
+test('the back arrow is named "Voltar" and closes the screen', async () => {
   const { navigator } = await renderDetail(repository(async () => []));
-  await fireEvent.press(screen.getByTestId('fatura-detail-back'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(navigator.pop).toHaveBeenCalled();
 });
 

@@ -1,13 +1,14 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -19,8 +20,10 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { TabPageLoading } from '@shared/components/loading';
+import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
+import { faturasRoutes } from '../../faturas_routes';
 import {
   boletoHandOver,
   embarquePath,
@@ -32,7 +35,6 @@ import {
 } from '../../models/fatura_detail_record';
 import { DEEP_PURPLE } from '../list/faturas_list_item';
 
-export const BOLETO_VIEWER_ROUTE = '/faturas/detail/boleto/viewer';
 const ORANGE = '#FF9800';
 const PURPLE = '#9C27B0';
 const GREY = '#9E9E9E';
@@ -78,7 +80,7 @@ function TotalHeader({ total }: { total: string }) {
         <Icon source="cash-multiple" size={30} color={PURPLE} />
       </View>
       <View>
-        <Text style={styles.totalValue}>{`R$ ${total}`}</Text>
+        <Text style={styles.totalValue}>{`R$ ${formatAmountText(total)}`}</Text>
         <Text style={styles.totalLabel}>Total parcial</Text>
       </View>
     </View>
@@ -144,7 +146,7 @@ export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
           label={`Emissão ${memberText(record, 'daT_Emissao')}`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${memberText(record, 'meD_Valor')}`}
+          value={`R$ ${formatAmountText(memberText(record, 'meD_Valor'))}`}
           label={`Nº Banc. ${memberText(record, 'bK_NumeroDocumento')}`}
           style={styles.amount}
         />
@@ -175,7 +177,7 @@ const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
         <FaturaCard
           record={item}
           onShipment={(path) => navigator.push(path)}
-          onBoleto={(handOver) => navigator.push(BOLETO_VIEWER_ROUTE, handOver)}
+          onBoleto={(handOver) => navigator.push(faturasRoutes.boletoViewer(), handOver)}
         />
       )}
       keyExtractor={(item, index) => `${memberText(item, 'nossoNumero')}-${index}`}
@@ -197,18 +199,12 @@ export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPag
   }, [store, dtVencimento]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction testID="fatura-detail-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={title} />
-        {Platform.OS === 'web' && (
-          // Pull-to-refresh does nothing in a browser.
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel="Atualizar"
-            onPress={() => void store.applyFilters()}
-          />
-        )}
-      </Appbar.Header>
+      <AppBar
+        title={title}
+        onBack={() => navigator.pop()}
+        backTestID="fatura-detail-back"
+        onRefresh={() => void store.applyFilters()}
+      />
       <Header qtdFatura={qtdFatura} status={status} />
       <TotalHeader total={total} />
       <View style={styles.page}>

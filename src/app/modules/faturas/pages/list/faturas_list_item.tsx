@@ -12,7 +12,9 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { formatAmountText } from '@shared/util/number_format';
 
+import { faturasRoutes } from '../../faturas_routes';
 import {
   readDate,
   SERVICE_DATE_PATTERN,
@@ -31,13 +33,12 @@ export const NOT_DUE_COLOUR = '#15C599';
 export function faturaDetailPath(row: FaturasListModel): string | undefined {
   const dueOn = readDate(row.datVencimento, SHOWN_DATE_PATTERN);
   if (dueOn === undefined) return undefined;
-  const segments = [
+  return faturasRoutes.detail(
     format(dueOn, SERVICE_DATE_PATTERN),
     row.vlrFaturas,
     row.qtdFaturas,
     String(row.faturaVencida),
-  ];
-  return `/faturas/detail/${segments.map(encodeURIComponent).join('/')}`;
+  );
 }
 
 /** Shows whether the date's invoices are overdue; pressing it does nothing. */
@@ -96,7 +97,7 @@ export const FaturasListItem = memo(function FaturasListItem({
           label={`Vencimento (${item.qtdFaturas} itens)`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${item.vlrFaturas}`}
+          value={`R$ ${formatAmountText(item.vlrFaturas)}`}
           label="Total parcial"
           style={styles.amount}
         />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
@@ -61,7 +62,7 @@ async function renderList(repo: Repo) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   await waitFor(() => expect(screen.queryByTestId('tab-page-loading')).toBeNull());
@@ -81,13 +82,23 @@ test('a row shows its date, count, total and status, and opens in place of the l
   const card = within(screen.getByTestId('fatura-05/03/2024'));
   expect(card.getByText('05/03/2024')).toBeOnTheScreen();
   expect(card.getByText('Vencimento (3 itens)')).toBeOnTheScreen();
-  expect(card.getByText('R$ 1234.5')).toBeOnTheScreen();
+  expect(card.getByText('R$ 1.234,5')).toBeOnTheScreen();
   expect(card.getByText('Total parcial')).toBeOnTheScreen();
   expect(card.getByText('Faturas vencidas')).toHaveStyle({ color: OVERDUE_COLOUR });
   expect(within(card.getByTestId('fatura-status')).getByText(USD_OFF, hidden)).toBeTruthy();
   await fireEvent.press(card.getByTestId('fatura-05/03/2024-open'));
   expect(navigator.replace).toHaveBeenCalledWith('/faturas/detail/20240305/1234.5/3/true');
   expect(navigator.push).not.toHaveBeenCalled();
+});
+
+test.each([
+  [47675.22, 'R$ 47.675,22'],
+  [1234.5, 'R$ 1.234,5'],
+  [0.1, 'R$ 0,1'],
+  [undefined, 'R$ null'],
+])('a total of %j reads %j, written as money', async (vlr_faturas, shown) => {
+  await renderList(repository(async () => [row({ daT_Vencimento: '05/03/2024', vlr_faturas })]));
+  expect(within(screen.getByTestId('fatura-05/03/2024')).getByText(shown)).toBeOnTheScreen();
 });
 
 test.each([[0], [undefined], ['1']])(

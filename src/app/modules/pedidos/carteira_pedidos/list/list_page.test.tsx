@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
@@ -63,7 +64,7 @@ async function renderList(repo: Repo, untilLoaded = true) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository))),
+      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   if (untilLoaded) {
@@ -156,6 +157,17 @@ test('a failed search shows the failure view, whose retry searches again', async
 });
 
 describe('filters panel', () => {
+  test('the panel, once closed, is out of reach of readers until it opens again', async () => {
+    await renderList(repository(async () => [item('100-10')]));
+    await fireEvent.press(filterButton());
+    expect(screen.getByLabelText('Partnumber')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByLabelText('Partnumber')).toBeNull();
+    expect(screen.getByLabelText('Partnumber', hidden)).toBeTruthy();
+    await fireEvent.press(filterButton());
+    expect(screen.getByLabelText('Partnumber')).toBeOnTheScreen();
+  });
+
   test('typing 12 in "Espes." and applying sends it; clearing it keeps the indicator on', async () => {
     const repo = repository(async () => [item('100-10')]);
     await renderList(repo);
@@ -166,6 +178,7 @@ describe('filters panel', () => {
     expect(lastFilter(repo).esp).toBe('12');
     expect(await within(filterButton()).findByText(FILTER_APPLIED, hidden)).toBeTruthy();
 
+    await fireEvent.press(filterButton());
     await fireEvent.changeText(screen.getByLabelText('Espes.'), '');
     await fireEvent.press(screen.getByText('Aplicar'));
     await waitFor(() => expect(repo.fetch).toHaveBeenCalledTimes(3));
@@ -217,6 +230,7 @@ describe('filters panel', () => {
     expect(lastFilter(repo).produto).toBe('B');
     expect(await within(filterButton()).findByText(FILTER_APPLIED, hidden)).toBeTruthy();
 
+    await fireEvent.press(filterButton());
     await fireEvent.press(screen.getByLabelText('Produto: Bobina laminada'));
     await fireEvent.press(within(await screen.findByTestId('dropdown-options')).getByText('Todos'));
     await fireEvent.press(screen.getByText('Aplicar'));

@@ -15,6 +15,7 @@ import { SessionFacts } from '@shared/models/auth/session_facts';
 
 import { CarteiraPedidosListItem } from './carteira_pedidos_list_item';
 import { ListStore } from './list_store';
+import { pedidosRoutes } from '../../pedidos_routes';
 import type { ListModel } from '../models/list_model';
 
 export const CARTEIRA_PEDIDOS_TITLE = 'Carteira de Pedidos';
@@ -111,7 +112,7 @@ export function ListPage() {
     [store],
   );
   const onOpen = useCallback(
-    (ovItem: string) => navigator.push(`/pedidos/ordem_venda/${encodeURIComponent(ovItem)}`),
+    (ovItem: string) => navigator.push(pedidosRoutes.ordemVenda(ovItem)),
     [navigator],
   );
   const renderRow = useCallback(

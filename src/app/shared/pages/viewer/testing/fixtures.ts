@@ -1,6 +1,9 @@
 import type { FakeEntry } from './fake_file_system';
 
-export { FAKE_DOCUMENTS_DIR as DOCUMENTS_DIR } from './fake_file_system';
+export {
+  FAKE_CACHE_DIR as CACHE_DIR,
+  FAKE_DOCUMENTS_DIR as DOCUMENTS_DIR,
+} from './fake_file_system';
 
 /** A tiny PDF as the service would send it. */
 export const pdfBase64 = (name: string) =>
@@ -9,9 +12,19 @@ export const pdfBase64 = (name: string) =>
 export const PDF_BASE64 = pdfBase64('doc');
 export const PDF_BYTES = new Uint8Array(Buffer.from(PDF_BASE64, 'base64'));
 
+interface FakeModule {
+  __files: Map<string, FakeEntry>;
+  __failures: { nextWrite: Error | undefined };
+}
+
 /** The files that the mocked expo-file-system holds. */
 export const fakeFiles = (): Map<string, FakeEntry> =>
-  jest.requireMock<{ __files: Map<string, FakeEntry> }>('expo-file-system').__files;
+  jest.requireMock<FakeModule>('expo-file-system').__files;
+
+/** Makes the mocked file system's next write fail, as a full disk would. */
+export function failNextWrite(error = new Error('No space left on device')): void {
+  jest.requireMock<FakeModule>('expo-file-system').__failures.nextWrite = error;
+}
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,0 +1,1 @@
+export { clientesRoutes } from './clientes_routes';

@@ -1,0 +1,1 @@
+export { faturasRoutes } from './faturas_routes';

@@ -1,0 +1,1 @@
+export { homeRoutes } from './home_routes';

@@ -1,0 +1,1 @@
+export { loginRoutes } from './login_routes';

@@ -1,0 +1,1 @@
+export { pedidosRoutes } from './pedidos_routes';
