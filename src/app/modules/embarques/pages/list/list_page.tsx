@@ -15,6 +15,7 @@ import {
   usePendingEdit,
 } from '@shared/lists';
 import { SessionFacts } from '@shared/models/auth/session_facts';
+import { SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
 import { ListStore } from './list_store';
 import { ListItem } from '../../list/embarques_list_item';
@@ -23,7 +24,6 @@ import type { EmbarquesListModel } from '../../models/embarques_list_model';
 
 export const EMBARQUES_TITLE = 'Embarques';
 export const EMBARQUES_EMPTY = 'Não existem dados de embarques';
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
 
 /** The period the header shows while the defaults are not in place yet: 30 days. */
 const HEADER_PERIOD_SECONDS = 2_592_000;

@@ -20,6 +20,7 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { TabPageLoading } from '@shared/components/loading';
+import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
@@ -28,9 +29,6 @@ import {
   boletoHandOver,
   embarquePath,
   memberText,
-  readDate,
-  SERVICE_DATE_PATTERN,
-  SHOWN_DATE_PATTERN,
   type FaturaDetailRecord,
 } from '../../models/fatura_detail_record';
 import { DEEP_PURPLE } from '../list/faturas_list_item';

@@ -12,14 +12,10 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { faturasRoutes } from '../../faturas_routes';
-import {
-  readDate,
-  SERVICE_DATE_PATTERN,
-  SHOWN_DATE_PATTERN,
-} from '../../models/fatura_detail_record';
 import type { FaturasListModel } from '../../models/faturas_list_model';
 
 export const DEEP_PURPLE = '#673AB7';
