@@ -7,7 +7,6 @@ import type { ModuleRegistry } from '@registry/registry';
 import { RegistryProvider } from '@registry/registry_context';
 import { fakeNavigator } from '@testing/render_route';
 
-import { dimensionText } from './dimension_text';
 import { ListItem } from './embarques_list_item';
 import { EmbarquesListModel } from '../models/embarques_list_model';
 
@@ -38,20 +37,6 @@ async function renderRow(data: EmbarquesListModel) {
   );
   return navigator;
 }
-
-describe('dimensionText', () => {
-  test.each([
-    ['1500', '1.500'],
-    ['12000', '12.000'],
-    ['1234567', '1.234.567'],
-    ['800', '800'],
-    ['12.5', '12.5'],
-    ['null', '-'],
-    ['', '-'],
-  ])('%p shows as %p', (value, shown) => {
-    expect(dimensionText(value)).toBe(shown);
-  });
-});
 
 describe('ListItem', () => {
   test('shows the order, invoice, part number, weights and grouped dimensions', async () => {

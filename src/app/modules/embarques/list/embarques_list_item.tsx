@@ -9,8 +9,8 @@ import {
   KelCardSingleChild,
   KelCardStyle,
 } from '@shared/components/kel_card';
+import { measureText } from '@shared/util/measure_text';
 
-import { dimensionText } from './dimension_text';
 import { embarquesRoutes } from '../embarques_routes';
 import type { EmbarquesListModel } from '../models/embarques_list_model';
 
@@ -84,9 +84,9 @@ export function ListItem({ data }: ListItemProps) {
               <Text style={[label, styles.half]}>
                 <NativeText style={styles.bold}>{data.espessura}</NativeText>
                 {'E. '}
-                <NativeText style={styles.bold}>{dimensionText(data.largura)}</NativeText>
+                <NativeText style={styles.bold}>{measureText(data.largura)}</NativeText>
                 {'L. '}
-                <NativeText style={styles.bold}>{dimensionText(data.comprimento)}</NativeText>
+                <NativeText style={styles.bold}>{measureText(data.comprimento)}</NativeText>
                 {'C.'}
               </Text>
             </View>

@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
-import { dimensionText, EmbarquesListItem } from '@app/modules/embarques';
+import { EmbarquesListItem } from '@app/modules/embarques';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -20,6 +20,7 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { TabPageLoading } from '@shared/components/loading';
+import { measureText } from '@shared/util/measure_text';
 
 import { OrdemVendaStore } from './ordem_venda_store';
 import { STAGE_GREEN, StageRow } from './stage_row';
@@ -72,7 +73,7 @@ const OrdemVendaHeader = observer(function OrdemVendaHeader({ data }: { data: Or
 /** A width or length cell; a "-" leaves the cell empty. */
 function DimensionCell({ value, label }: { value: string; label: string }) {
   if (value === '-') return <View testID={`empty-cell-${label}`} />;
-  return <KelCardRowTextWithLabel value={dimensionText(value)} label={label} />;
+  return <KelCardRowTextWithLabel value={measureText(value)} label={label} />;
 }
 
 const TabPedido = observer(function TabPedido({ ov }: { ov: string }) {
