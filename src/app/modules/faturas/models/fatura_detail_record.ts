@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { embarquesRoutes } from '@app/modules/embarques';
 import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { isJsonObject, type JsonObject } from '@shared/models/json_members';
+import { isJsonObject, textForm, type JsonObject } from '@shared/models/json_members';
 import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
 import { readDate, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
@@ -21,14 +21,9 @@ export function faturaDetailRecords(answer: unknown): FaturaDetailRecord[] {
   });
 }
 
-/** A member's text form; absent or null shows as nothing. */
-export function memberText(record: FaturaDetailRecord, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** A member's text form; the invoice screens show a missing one as nothing. */
+export const memberText = (record: FaturaDetailRecord, key: string): string =>
+  textForm(record, key, '');
 
 const filterValue = (value: unknown): DocumentFilterValue => {
   if (value === undefined || value === null) return undefined;
