@@ -7,6 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
 import { EmbarquesListItem } from '@app/modules/embarques';
+import { statusColors } from '@app/palette';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -23,7 +24,7 @@ import { TabPageLoading } from '@shared/components/loading';
 import { measureText } from '@shared/util/measure_text';
 
 import { OrdemVendaStore } from './ordem_venda_store';
-import { STAGE_GREEN, StageRow } from './stage_row';
+import { StageRow } from './stage_row';
 import { TabPedidoHeaderLoading } from './tab_pedido_header_loading';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  confirmed: { color: STAGE_GREEN, fontWeight: '700' },
+  confirmed: { color: statusColors.positive, fontWeight: '700' },
   tabContent: { paddingHorizontal: 8, paddingBottom: 24 },
   stageArea: { paddingVertical: 16, justifyContent: 'center' },
   errorBlock: { alignItems: 'center', paddingVertical: 8 },
