@@ -18,16 +18,6 @@ import type { FaturasFilterModel } from '../../models/faturas_filter_model';
 import { FaturasListModel } from '../../models/faturas_list_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
 
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
-
 const hidden = { includeHiddenElements: true };
 const FILTER_OUTLINE = String.fromCodePoint(0xf0233);
 const FILTER_APPLIED = '\uE800';
