@@ -7,8 +7,8 @@ import type { ModuleRegistry } from '@registry/registry';
 import { RegistryProvider } from '@registry/registry_context';
 import { fakeNavigator } from '@testing/render_route';
 
-import { ListItem } from './embarques_list_item';
-import { EmbarquesListModel } from '../models/embarques_list_model';
+import { EmbarquesListItem } from './embarques_list_item';
+import { EmbarquesListModel } from '../../models/embarques_list_model';
 
 const row = (extra: object = {}) =>
   EmbarquesListModel.fromMap({
@@ -31,14 +31,14 @@ async function renderRow(data: EmbarquesListModel) {
         registry={{} as ModuleRegistry}
         navigator={navigator as unknown as AppNavigator}
       >
-        <ListItem data={data} />
+        <EmbarquesListItem data={data} />
       </RegistryProvider>
     </PaperProvider>,
   );
   return navigator;
 }
 
-describe('ListItem', () => {
+describe('EmbarquesListItem', () => {
   test('shows the order, invoice, part number, weights and grouped dimensions', async () => {
     await renderRow(row());
     expect(screen.getByText('OV 12345-1')).toHaveStyle({ fontWeight: '700' });

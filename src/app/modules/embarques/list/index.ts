@@ -1,1 +1,0 @@
-export { ListItem } from './embarques_list_item';
