@@ -23,10 +23,14 @@ export function numberMember(json: JsonObject, key: string, model: string): numb
   return value;
 }
 
-/** A member of any type kept as its text form; absent becomes the text null. */
-export function textForm(json: JsonObject, key: string): string {
+/**
+ * A member of any type as text: a text as sent, a number or truth value written out, a list or
+ * object as JSON. A missing member (absent or null) becomes `missing`: the text null, as model
+ * records keep it, unless the screen showing it says otherwise.
+ */
+export function textForm(json: JsonObject, key: string, missing = 'null'): string {
   const value = json[key];
-  if (value === undefined || value === null) return 'null';
+  if (value === undefined || value === null) return missing;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
