@@ -16,16 +16,6 @@ interface PickerProps {
   onConfirm: (value: { date: Date | undefined }) => void;
 }
 
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
-
 const hidden = { includeHiddenElements: true };
 
 const picker = () => screen.getByTestId('date-picker').props as PickerProps;

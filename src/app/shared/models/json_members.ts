@@ -60,12 +60,15 @@ export function objectMember(json: JsonObject, key: string, model: string): Json
   return objectOf(value, model, key);
 }
 
-/** A member of any type kept as its text form; absent (or null) becomes the text null. */
-export function textForm(json: JsonObject, key: string): string {
-  return textFormOf(memberOf(json, key)) ?? 'null';
+/**
+ * A member of any type as text (see `textFormOf`). A missing member (absent or null) becomes
+ * `missing`: the text null, as model records keep it, unless the screen showing it says otherwise.
+ */
+export function textForm(json: JsonObject, key: string, missing = 'null'): string {
+  return textFormOf(memberOf(json, key)) ?? missing;
 }
 
-/** A value's text form: texts as they are, numbers and truth values printed, the rest as JSON. */
+/** A value as text: a text as sent, a number or truth value written out, a list or object as JSON. */
 export function textFormOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;

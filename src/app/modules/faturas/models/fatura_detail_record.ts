@@ -1,16 +1,13 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 import { embarquesRoutes } from '@app/modules/embarques';
-import { listOf, objectOf, textFormOf, type JsonObject } from '@shared/models/json_members';
+import { listOf, objectOf, textForm, type JsonObject } from '@shared/models/json_members';
 import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
+import { readDate, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
 /** One invoice of a due date, read by key as the service sends it. */
 export type FaturaDetailRecord = Readonly<JsonObject>;
 
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
-export const SERVICE_DATE_PATTERN = 'yyyyMMdd';
 /** A date's full text form: 2024-03-05 00:00:00.000. */
 const FULL_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
 
@@ -19,19 +16,9 @@ export function faturaDetailRecords(answer: unknown): FaturaDetailRecord[] {
   return listOf(answer, 'FaturaDetail').map((item) => objectOf(item, 'FaturaDetail', 'item'));
 }
 
-/** A date written exactly as the pattern says, read as local midnight; otherwise nothing. */
-export function readDate(text: unknown, pattern: string): Date | undefined {
-  if (typeof text !== 'string' || text.length !== pattern.length || !/^[\d/]+$/.test(text)) {
-    return undefined;
-  }
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(date) ? date : undefined;
-}
-
-/** A member's text form; absent or null shows as nothing. */
-export function memberText(record: FaturaDetailRecord, key: string): string {
-  return textFormOf(record[key]) ?? '';
-}
+/** A member's text form; the invoice screens show a missing one as nothing. */
+export const memberText = (record: FaturaDetailRecord, key: string): string =>
+  textForm(record, key, '');
 
 const filterValue = (value: unknown): DocumentFilterValue => {
   if (value === undefined || value === null) return undefined;

@@ -19,16 +19,6 @@ import { ListaFilterModel } from '../../models/lista_filter_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
 import '@testing/fake_clock';
 
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
-
 const hidden = { includeHiddenElements: true };
 const FILTER_OUTLINE = String.fromCodePoint(0xf0233);
 const FILTER_APPLIED = '\uE800';

@@ -15,15 +15,15 @@ import {
   usePendingEdit,
 } from '@shared/lists';
 import { SessionFacts } from '@shared/models/auth/session_facts';
+import { SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
+import { EmbarquesListItem } from './embarques_list_item';
 import { ListStore } from './list_store';
-import { ListItem } from '../../list/embarques_list_item';
 import type { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
 
 export const EMBARQUES_TITLE = 'Embarques';
 export const EMBARQUES_EMPTY = 'Não existem dados de embarques';
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
 
 /** The period the header shows while the defaults are not in place yet: 30 days. */
 const HEADER_PERIOD_SECONDS = 2_592_000;
@@ -52,7 +52,7 @@ export function embarquesHeaderLines(
 const keyOf = (row: EmbarquesListModel, index: number) =>
   `${row.ovItem ?? ''}-${row.notaFiscal ?? ''}-${index}`;
 
-const renderRow = (row: EmbarquesListModel) => <ListItem data={row} />;
+const renderRow = (row: EmbarquesListModel) => <EmbarquesListItem data={row} />;
 
 /** The shipped order items of the customer, each opening its shipment detail. */
 export function ListPage() {

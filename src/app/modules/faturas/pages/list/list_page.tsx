@@ -14,10 +14,10 @@ import {
   type OptionEntry,
   usePendingEdit,
 } from '@shared/lists';
+import { SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
 import { FaturasListItem } from './faturas_list_item';
 import { ListStore } from './list_store';
-import { SHOWN_DATE_PATTERN } from '../../models/fatura_detail_record';
 import type { FaturasListModel } from '../../models/faturas_list_model';
 
 export const FATURAS_TITLE = 'Faturas em aberto';
