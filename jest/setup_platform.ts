@@ -6,6 +6,7 @@ jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
     __store: store,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       store.set(key, value);
@@ -15,3 +16,14 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Android's navigation bar module, which jest-expo does not fake; the library's own code runs on it.
+const expoGlobal = globalThis as { expo?: { modules?: Record<string, unknown> } };
+expoGlobal.expo ??= {};
+expoGlobal.expo.modules ??= {};
+expoGlobal.expo.modules.ExpoNavigationBar ??= {
+  setStyle: jest.fn(),
+  setHidden: jest.fn(async () => undefined),
+  addListener: jest.fn(() => ({ remove: () => undefined })),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+};
