@@ -51,7 +51,7 @@ test('narrows the open invoices to the overdue ones and opens a due date', async
   await expect(page.getByTestId('list-header').getByText('Todos', { exact: true })).toBeVisible();
 
   await page.getByTestId('filter-button').click();
-  await page.getByLabel('Status: Todas').click();
+  await page.getByRole('button', { name: 'Status Todas' }).click();
   await page
     .getByTestId('dropdown-options')
     .getByRole('menuitem', { name: 'Vencidas', exact: true })

@@ -11,15 +11,19 @@ function run(command, args, env) {
 }
 
 /** Exports the web app into outDir and finishes it, with the given build settings. */
-export function exportWeb({ outDir, env = process.env }) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], env);
+export function exportWeb({ outDir, args = [], env = process.env }) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...args], env);
   run('npx', ['tsx', 'scripts/web_shell/finish_web_build.ts', outDir], env);
 }
 
-/** Builds the web app of the development environment against the given stand-in address. */
-export function buildWeb({ outDir, apiUrl }) {
+/**
+ * Builds the web app of the development environment against the given stand-in address; `args`
+ * go on to `expo export`.
+ */
+export function buildWeb({ outDir, apiUrl, args = [] }) {
   exportWeb({
     outDir,
+    args,
     env: {
       ...process.env,
       CI: '1',

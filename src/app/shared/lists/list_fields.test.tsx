@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '@app/theme';
 
-import { FieldsSideBySide, ListDateField, TextController } from './list_fields';
+import { FieldsSideBySide, ListDateField, ListSwitchTile, TextController } from './list_fields';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
 
 interface PickerProps {
@@ -24,6 +24,8 @@ jest.mock('react-native-paper-dates', () => {
     DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
   };
 });
+
+const hidden = { includeHiddenElements: true };
 
 const picker = () => screen.getByTestId('date-picker').props as PickerProps;
 
@@ -99,4 +101,40 @@ test.each([2, 3])('%i fields side by side take flex 6 with flex-1 spacers', asyn
     typeof child === 'string' ? undefined : (child.props.style as { flex?: number }).flex,
   );
   expect(flexes).toEqual(Array.from({ length: count * 2 - 1 }, (_, i) => (i % 2 ? 1 : 6)));
+});
+
+describe('switch tile', () => {
+  function renderTile(value: boolean, onChange = jest.fn()) {
+    return renderField(
+      <ListSwitchTile title="Somente itens ativos" value={value} onChange={onChange} />,
+    );
+  }
+
+  test('is one enabled switch named by its title, showing its state', async () => {
+    await renderTile(true);
+    const toggle = screen.getByRole('switch', { name: 'Somente itens ativos' });
+    expect(toggle).toBeEnabled();
+    // An accessible ancestor would take the switch into one element with it, and a disabled one
+    // would make it read as disabled.
+    const wrappers = [];
+    for (let node = toggle.parent; node; node = node.parent) {
+      const props = node.props as { accessible?: boolean; accessibilityState?: object };
+      if (props.accessible || props.accessibilityState) wrappers.push(props);
+    }
+    expect(wrappers).toEqual([]);
+    expect(toggle).toBeChecked();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('from %p, the switch and its title both ask for %p', async (value, next) => {
+    const onChange = jest.fn();
+    await renderTile(value, onChange);
+    await fireEvent(screen.getByRole('switch'), 'valueChange', next);
+    await fireEvent.press(screen.getByText('Somente itens ativos', hidden));
+    expect(onChange.mock.calls).toEqual([[next], [next]]);
+  });
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Children, Fragment, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { List, Menu, Surface, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { OptionEntry } from './filter_record';
@@ -33,27 +33,27 @@ export interface ListSwitchTileProps {
 /**
  * A switch at the leading end of a tile with a title. The switch is the one control, named by
  * the title; a tap on the title flips it too, without making the row a second control around it.
+ * The tile is drawn to a list item's measures rather than with one: a list item without a press
+ * action is a disabled touchable, and a disabled ancestor makes the switch read as disabled.
  */
 export function ListSwitchTile({ title, value, onChange }: ListSwitchTileProps) {
+  const { colors } = useTheme();
   return (
-    <List.Item
-      title={({ color, fontSize }) => (
+    <View style={styles.tile}>
+      <View style={styles.switch}>
+        <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />
+      </View>
+      <View style={styles.tileContent}>
         <Text
           onPress={() => onChange(!value)}
           aria-hidden
           importantForAccessibility="no"
-          style={{ color, fontSize }}
+          style={[styles.tileTitle, { color: colors.onSurface }]}
         >
           {title}
         </Text>
-      )}
-      left={() => (
-        <View style={styles.switch}>
-          <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />
-        </View>
-      )}
-      style={styles.tile}
-    />
+      </View>
+    </View>
   );
 }
 
@@ -105,7 +105,11 @@ export function ListDropdown({ label, options, value, onChange }: ListDropdownPr
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${current?.description ?? ''}`}
+        // A browser names the button by what it shows ("Produto Todos"), which speech input
+        // needs; a name of its own would differ from that text.
+        accessibilityLabel={
+          Platform.OS === 'web' ? undefined : `${label}: ${current?.description ?? ''}`
+        }
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropdown, { borderColor: theme.colors.outline }]}
@@ -199,8 +203,11 @@ export function FieldsSideBySide({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingHorizontal: 0 },
+  // A Material 3 list item: 8 above and below, 6 more around its row, 16 before the title.
+  tile: { flexDirection: 'row', paddingVertical: 14, paddingRight: 24 },
   switch: { justifyContent: 'center' },
+  tileContent: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
+  tileTitle: { fontSize: 16 },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { CadastroClienteStore } from './cadastro_cliente_store';
 import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
@@ -21,6 +23,16 @@ export const CONTACT_FAILED =
  * Paper gives its first child the top margin, which this frame passes on.
  */
 type Dialogue = 'sent' | 'failed' | undefined;
+
+// A field's leading glyph is a picture: neither a control of its own nor a stop of the keyboard.
+// Paper knows its adornments by their type, so these go on each `TextInput.Icon` as props.
+const GLYPH = {
+  size: 16,
+  focusable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 export const CadastroClientePage = observer(function CadastroClientePage() {
   const store = useInject(CadastroClienteStore);
@@ -43,11 +55,8 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
   const toLogin = () => navigator.replace(loginRoutes.login());
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={toLogin} />
-        <Appbar.Content title={CADASTRO_TITLE} />
-      </Appbar.Header>
+    <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
+      <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           placeholder="Nome"
@@ -59,7 +68,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           submitBehavior="submit"
           onSubmitEditing={() => empresaRef.current?.focus()}
           contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="account" size={16} />}
+          left={<TextInput.Icon icon="account" {...GLYPH} />}
         />
         <TextInput
           ref={empresaRef}
@@ -72,7 +81,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           submitBehavior="submit"
           onSubmitEditing={() => emailRef.current?.focus()}
           contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="domain" size={16} />}
+          left={<TextInput.Icon icon="domain" {...GLYPH} />}
         />
         <TextInput
           ref={emailRef}
@@ -85,7 +94,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           autoComplete="email"
           returnKeyType="go"
           contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="email" size={16} />}
+          left={<TextInput.Icon icon="email" {...GLYPH} />}
         />
         <TextInput
           placeholder="Telefone"
@@ -95,7 +104,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           autoComplete="tel"
           returnKeyType="go"
           contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="phone" size={16} />}
+          left={<TextInput.Icon icon="phone" {...GLYPH} />}
         />
         <View style={styles.buttons}>
           <Button

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { DialogFrame, useFocusWhenShown } from '@shared/components/dialogs/message_dialog';
 import { formatAmount } from '@shared/util/number_format';
 
 import { accents, KindIcon } from './notification_cards';
@@ -13,50 +14,56 @@ export type HomeDialog = { kind: 'auction' | 'invoice'; record: NotificationReco
 export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: () => void }) {
   const record = dialog?.record ?? {};
   const amount = amountOf(record);
+  const visible = dialog !== undefined;
+  const button = useFocusWhenShown<View>(visible);
   return (
     <Portal>
-      <Dialog visible={dialog !== undefined} dismissable={false} onDismiss={onClose}>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {dialog?.kind === 'auction' ? (
-              <>
-                <View style={styles.header}>
-                  <KindIcon
-                    icon={{ set: 'material', name: 'account-balance' }}
-                    color={accents.auction}
-                  />
-                  <Text variant="titleMedium" style={{ color: accents.auction }}>
-                    Leilão
+      <Dialog visible={visible} dismissable={false} onDismiss={onClose}>
+        <DialogFrame label={dialog?.kind === 'invoice' ? 'Fatura' : 'Leilão'}>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView contentContainerStyle={styles.content}>
+              {dialog?.kind === 'auction' ? (
+                <>
+                  <View style={styles.header}>
+                    <KindIcon
+                      icon={{ set: 'material', name: 'account-balance' }}
+                      color={accents.auction}
+                    />
+                    <Text variant="titleMedium" style={{ color: accents.auction }}>
+                      Leilão
+                    </Text>
+                  </View>
+                  <Text variant="titleSmall">{valueText(record, 'DES_Titulo')}</Text>
+                  <Text variant="titleSmall" style={{ color: accents.auction }}>
+                    {valueText(record, 'DES_Rodada')}
                   </Text>
-                </View>
-                <Text variant="titleSmall">{valueText(record, 'DES_Titulo')}</Text>
-                <Text variant="titleSmall" style={{ color: accents.auction }}>
-                  {valueText(record, 'DES_Rodada')}
-                </Text>
-                <Text>{`Início: ${valueText(record, 'DAT_Inicio')}`}</Text>
-                <Text>{`Fim: ${valueText(record, 'DAT_Fim')}`}</Text>
-              </>
-            ) : dialog?.kind === 'invoice' ? (
-              <>
-                <View style={styles.header}>
-                  <KindIcon
-                    icon={{ set: 'community', name: 'currency-usd' }}
-                    color={accents.invoice}
-                  />
-                  <Text variant="titleMedium" style={{ color: accents.invoice }}>
-                    Fatura
-                  </Text>
-                </View>
-                <Text>{valueText(record, 'DES_Titulo')}</Text>
-                <Text>{`Vence em: ${valueText(record, 'DAT_Vencimento')}`}</Text>
-                <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatAmount(amount)}`}</Text>
-              </>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose}>ENTENDI</Button>
-        </Dialog.Actions>
+                  <Text>{`Início: ${valueText(record, 'DAT_Inicio')}`}</Text>
+                  <Text>{`Fim: ${valueText(record, 'DAT_Fim')}`}</Text>
+                </>
+              ) : dialog?.kind === 'invoice' ? (
+                <>
+                  <View style={styles.header}>
+                    <KindIcon
+                      icon={{ set: 'community', name: 'currency-usd' }}
+                      color={accents.invoice}
+                    />
+                    <Text variant="titleMedium" style={{ color: accents.invoice }}>
+                      Fatura
+                    </Text>
+                  </View>
+                  <Text>{valueText(record, 'DES_Titulo')}</Text>
+                  <Text>{`Vence em: ${valueText(record, 'DAT_Vencimento')}`}</Text>
+                  <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatAmount(amount)}`}</Text>
+                </>
+              ) : null}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button ref={button} onPress={onClose}>
+              ENTENDI
+            </Button>
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

@@ -150,6 +150,29 @@ describe('taps', () => {
     expect(repo.readNotification).toHaveBeenCalledTimes(markings);
   });
 
+  test.each([
+    ['leilao_convite', 'Leilão'],
+    ['fatura_vencendo', 'Fatura'],
+  ])(
+    'a %s dialog is a named dialog, and the screen behind is hidden while it is open',
+    async (tema, name) => {
+      await renderHome(repository([unread(5, tema)]));
+      const card = screen.getByTestId('notification-5');
+      await fireEvent.press(card);
+      // The frame of a dialog is no element of its own to native readers: found by its name.
+      const dialog = await screen.findByLabelText(name);
+      expect(dialog).toHaveProp('role', 'dialog');
+      expect(dialog).toHaveProp('aria-modal', true);
+      expect(within(dialog).getByRole('button', { name: 'ENTENDI' })).toBeOnTheScreen();
+      expect(screen.queryByText('Radizida Morvalis')).toBeNull();
+      expect(screen.queryByTestId('notification-5')).toBeNull();
+
+      await fireEvent.press(within(dialog).getByRole('button', { name: 'ENTENDI' }));
+      expect(screen.getByText('Radizida Morvalis')).toBeOnTheScreen();
+      expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
+    },
+  );
+
   test.each(['alerta_pedido', 'item_critico', 'material_confirmado'])(
     'a %s card opens its sales order',
     async (tema) => {

@@ -15,6 +15,7 @@ import { clientesRoutes } from '@app/modules/clientes';
 import { homeRoutes } from '@app/modules/home';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import type { Dialogue } from './login_dialogs';
 import { FieldIconButton, FormButton, LoginField } from './login_fields';
@@ -49,7 +50,7 @@ export const LoginPage = observer(function LoginPage() {
     store
       .isAuthenticated()
       .then((authenticated) => {
-        if (active && authenticated) navigator.replace(homeRoutes.home());
+        if (active && authenticated) navigator.openRequested(homeRoutes.home());
       })
       .catch((error: unknown) => {
         if (active) setDialogue({ kind: 'startFailure', text: String(error) });
@@ -73,7 +74,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);
-    if (outcome.kind === 'signedIn') navigator.replace(homeRoutes.home());
+    if (outcome.kind === 'signedIn') navigator.openRequested(homeRoutes.home());
     else setDialogue({ kind: 'error', message: outcome.message });
   };
 
@@ -82,69 +83,71 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <View style={styles.page}>
-      <View
-        style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}
-      />
-      <View style={styles.upper}>
-        <Image
-          source={logo}
-          accessibilityLabel="Morvalis"
-          resizeMode="contain"
-          style={{ width: width * 0.6, height: 120 }}
+      <View style={styles.content} {...outOfReach(dialogue !== undefined)}>
+        <View
+          style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}
         />
+        <View style={styles.upper}>
+          <Image
+            source={logo}
+            accessibilityLabel="Morvalis"
+            resizeMode="contain"
+            style={{ width: width * 0.6, height: 120 }}
+          />
+        </View>
+        <View style={styles.lower}>
+          {store.showLoginButton ? (
+            <View style={[styles.form, { width: width * 0.7 }]}>
+              <LoginField
+                testID="login-username"
+                icon="account"
+                placeholder="Usuário"
+                accessibilityLabel="Usuário"
+                value={username}
+                onChangeText={setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+              <LoginField
+                testID="login-password"
+                ref={passwordRef}
+                icon="lock"
+                placeholder="Senha"
+                accessibilityLabel="Senha"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                returnKeyType="go"
+                trailing={
+                  <FieldIconButton
+                    icon={passwordShown ? 'eye-off' : 'eye'}
+                    label={toggleLabel}
+                    onPress={togglePassword}
+                  />
+                }
+              />
+              <FormButton label="ENTRAR" mode="outlined" onPress={() => void signIn()} />
+              <FormButton
+                label="Não é cliente?"
+                mode="text"
+                onPress={() => navigator.replace(clientesRoutes.novoCliente())}
+              />
+            </View>
+          ) : (
+            <ActivityIndicator accessibilityLabel="Carregando" color="white" size="large" />
+          )}
+        </View>
+        <Text style={styles.version} testID="login-version">
+          {store.appInfo}
+        </Text>
       </View>
-      <View style={styles.lower}>
-        {store.showLoginButton ? (
-          <View style={[styles.form, { width: width * 0.7 }]}>
-            <LoginField
-              testID="login-username"
-              icon="account"
-              placeholder="Usuário"
-              accessibilityLabel="Usuário"
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <LoginField
-              testID="login-password"
-              ref={passwordRef}
-              icon="lock"
-              placeholder="Senha"
-              accessibilityLabel="Senha"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              returnKeyType="go"
-              trailing={
-                <FieldIconButton
-                  icon={passwordShown ? 'eye-off' : 'eye'}
-                  label={toggleLabel}
-                  onPress={togglePassword}
-                />
-              }
-            />
-            <FormButton label="ENTRAR" mode="outlined" onPress={() => void signIn()} />
-            <FormButton
-              label="Não é cliente?"
-              mode="text"
-              onPress={() => navigator.replace(clientesRoutes.novoCliente())}
-            />
-          </View>
-        ) : (
-          <ActivityIndicator accessibilityLabel="Carregando" color="white" size="large" />
-        )}
-      </View>
-      <Text style={styles.version} testID="login-version">
-        {store.appInfo}
-      </Text>
       {dialogue ? (
         <Suspense fallback={null}>
           <LazyLoginDialogs
@@ -160,6 +163,7 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LOGIN_GREEN },
+  content: { flex: 1 },
   appBar: { backgroundColor: LOGIN_GREEN },
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 3, alignItems: 'center' },

@@ -99,7 +99,7 @@ test('shows the title, the statement and a labelled link that opens the privacy 
   await openSettings(() => ({ body: true }));
   expect(screen.getByText('Configurações')).toBeOnTheScreen();
   expect(screen.getByText(`${PRIVACY_STATEMENT}\n\n${PRIVACY_MORE}`)).toBeOnTheScreen();
-  const link = screen.getByRole('link', { name: PRIVACY_LINK_LABEL });
+  const link = screen.getByRole('link', { name: `${PRIVACY_LINK_LABEL}: https://privacy.test/` });
   expect(link).toHaveTextContent('https://privacy.test/');
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await fireEvent.press(link);

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
+import { AppBar } from '@shared/components/app_bar';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { outOfReach } from '@shared/components/out_of_reach';
 
 import { GeneralStore } from './general_store';
 
@@ -65,11 +67,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigator.pop()} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <ScrollView>
         <View style={styles.privacy}>
           <Text variant="bodyMedium">
@@ -80,7 +79,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           <Text
             variant="bodyMedium"
             accessibilityRole="link"
-            accessibilityLabel={PRIVACY_LINK_LABEL}
+            // The name holds the address it shows, so that speech input can name the link.
+            accessibilityLabel={`${PRIVACY_LINK_LABEL}: ${privacyUrl}`}
             onPress={openPrivacy}
             style={styles.link}
           >

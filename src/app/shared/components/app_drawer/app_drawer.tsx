@@ -56,10 +56,12 @@ function MenuTile({ entry, highlighted, onChoose }: MenuTileProps) {
 export interface AppDrawerProps {
   /** Closes the menu before an entry runs. */
   onClose: () => void;
+  /** Told when the sign-out question opens and closes. */
+  onDialog?: (open: boolean) => void;
 }
 
 /** The side menu: the customer and user, the main entries and the system entries. */
-export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps) {
+export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppDrawerProps) {
   const store = useInject(AppDrawerStore);
   const log = useInject(ILogRepository);
   const navigator = useNavigator();
@@ -83,6 +85,8 @@ export const AppDrawer = observer(function AppDrawer({ onClose }: AppDrawerProps
       action: () => setConfirmingLogout(true),
     }),
   ]);
+
+  useEffect(() => onDialog?.(confirmingLogout), [onDialog, confirmingLogout]);
 
   // A menu built before any credential was stored would stay empty: try again when shown.
   useEffect(() => {

@@ -22,12 +22,14 @@ interface FocusTarget {
 
 /**
  * A ref for a dialog's button (or a view around it) that takes the keyboard focus on the web
- * whenever the dialog opens; otherwise the focus stays on the screen behind the dialog.
+ * whenever the dialog opens; otherwise the focus stays on the screen behind the dialog. When the
+ * dialog closes, the control that had the focus before gets it back.
  */
 export function useFocusWhenShown<T>(visible: boolean) {
   const ref = useRef<T>(null);
   useEffect(() => {
     if (!visible || Platform.OS !== 'web') return undefined;
+    const opener = document.activeElement;
     let frame = 0;
     let tries = 0;
     // The dialog mounts its content a frame or two after it is asked to show.
@@ -38,7 +40,11 @@ export function useFocusWhenShown<T>(visible: boolean) {
       else if ((tries += 1) < 30) frame = requestAnimationFrame(attempt);
     };
     frame = requestAnimationFrame(attempt);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // The screen behind is inert while the dialog is up, so this runs once it is not.
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
   }, [visible]);
   return ref;
 }

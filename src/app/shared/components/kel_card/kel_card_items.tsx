@@ -42,7 +42,10 @@ export interface KelCardRowTextWithLabelProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A value over its label, both centred. */
+/**
+ * A value over its label, both centred. Both texts take the cell's width, so that a long value
+ * (an invoice's access key) wraps inside its cell instead of running over its neighbour.
+ */
 export function KelCardRowTextWithLabel({ value, label, style }: KelCardRowTextWithLabelProps) {
   return (
     <View style={styles.textWithLabel}>
@@ -64,6 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   cell: { flex: 1 },
-  textWithLabel: { alignItems: 'center' },
+  textWithLabel: { alignItems: 'stretch' },
   centred: { textAlign: 'center' },
 });

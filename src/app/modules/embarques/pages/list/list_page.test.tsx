@@ -230,6 +230,7 @@ describe('filters panel', () => {
     await apply(repo, 2);
     expect(lastFilter(repo).local).toBe('L1');
     expect(within(filterButton()).getByText(FILTER_APPLIED, hidden)).toBeTruthy();
+    await fireEvent.press(filterButton());
     await choose('Acme - Santos/SP', 'Todos');
     await apply(repo, 3);
     expect(within(filterButton()).getByText(FILTER_OUTLINE, hidden)).toBeTruthy();

@@ -171,9 +171,9 @@ test('a pull reloads the same date and keeps the cards while it loads', async ()
   expect(await screen.findByText('NF 999')).toBeOnTheScreen();
 });
 
-test('the back arrow closes the screen', async () => {
+test('the back arrow is named "Voltar" and closes the screen', async () => {
   const { navigator } = await renderDetail(repository(async () => []));
-  await fireEvent.press(screen.getByTestId('fatura-detail-back'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(navigator.pop).toHaveBeenCalled();
 });
 

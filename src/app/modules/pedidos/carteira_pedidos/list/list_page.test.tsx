@@ -156,6 +156,17 @@ test('a failed search shows the failure view, whose retry searches again', async
 });
 
 describe('filters panel', () => {
+  test('the panel, once closed, is out of reach of readers until it opens again', async () => {
+    await renderList(repository(async () => [item('100-10')]));
+    await fireEvent.press(filterButton());
+    expect(screen.getByLabelText('Partnumber')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByLabelText('Partnumber')).toBeNull();
+    expect(screen.getByLabelText('Partnumber', hidden)).toBeTruthy();
+    await fireEvent.press(filterButton());
+    expect(screen.getByLabelText('Partnumber')).toBeOnTheScreen();
+  });
+
   test('typing 12 in "Espes." and applying sends it; clearing it keeps the indicator on', async () => {
     const repo = repository(async () => [item('100-10')]);
     await renderList(repo);
@@ -166,6 +177,7 @@ describe('filters panel', () => {
     expect(lastFilter(repo).esp).toBe('12');
     expect(await within(filterButton()).findByText(FILTER_APPLIED, hidden)).toBeTruthy();
 
+    await fireEvent.press(filterButton());
     await fireEvent.changeText(screen.getByLabelText('Espes.'), '');
     await fireEvent.press(screen.getByText('Aplicar'));
     await waitFor(() => expect(repo.fetch).toHaveBeenCalledTimes(3));
@@ -217,6 +229,7 @@ describe('filters panel', () => {
     expect(lastFilter(repo).produto).toBe('B');
     expect(await within(filterButton()).findByText(FILTER_APPLIED, hidden)).toBeTruthy();
 
+    await fireEvent.press(filterButton());
     await fireEvent.press(screen.getByLabelText('Produto: Bobina laminada'));
     await fireEvent.press(within(await screen.findByTestId('dropdown-options')).getByText('Todos'));
     await fireEvent.press(screen.getByText('Aplicar'));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
@@ -10,7 +10,7 @@ import { dimensionText, EmbarquesListItem } from '@app/modules/embarques';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -255,10 +255,7 @@ export function OrdemVendaPage({ ov }: OrdemVendaPageProps) {
   }, [store, ov]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack testID="ordem-venda-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={`OV ${ov}`} />
-      </Appbar.Header>
+      <AppBar title={`OV ${ov}`} onBack={() => navigator.pop()} backTestID="ordem-venda-back" />
       <OrdemVendaBody ov={ov} />
     </View>
   );
