@@ -38,8 +38,13 @@ export function ensureWebBuilds({ blank = false } = {}) {
     outDir: BUILDS.web,
     apiUrl: `http://127.0.0.1:${BENCH_PORT}`,
     args: ['--source-maps'],
+    afterExport: moveSourceMaps,
   });
-  const scripts = join(BUILDS.web, '_expo', 'static', 'js', 'web');
+}
+
+/** Moves the maps out of an export, and the lines that name them out of its scripts. */
+function moveSourceMaps(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
   rmSync(BUILDS.webMaps, { recursive: true, force: true });
   mkdirSync(BUILDS.webMaps, { recursive: true });
   for (const file of readdirSync(scripts)) {

@@ -4,6 +4,7 @@ import {
   CLIENT_SECRET,
   CUSTOMER_USER,
   DEMO_PASSWORD,
+  NULLS_USER,
   resetStandIn,
   signIn,
   STAND_IN_URL,
@@ -15,6 +16,15 @@ test('signs in and arrives at the home route', async ({ page }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(page.getByText('Radizida Morvalis').first()).toBeVisible();
+});
+
+test('a user whose record carries nulls, "Preferences" among them, signs in', async ({ page }) => {
+  const record = page.waitForResponse((r) => r.url().includes('/api/usuario'));
+  await signIn(page, NULLS_USER);
+  expect(((await (await record).json()) as Record<string, unknown>).Preferences).toBeNull();
+  await expect(page).toHaveURL(/\/home\/$/);
+  await page.getByLabel('Abrir menu').click();
+  await expect(page.getByText('5263 - Perfilados Campinas Ltda.')).toBeVisible();
 });
 
 test('a wrong password shows the server description with the sales-area text', async ({ page }) => {
@@ -80,12 +90,12 @@ test('shows the version line of the development build', async ({ page }) => {
   await expect(page.getByText(/^DEV-2\.0\.1\.\d+$/)).toBeVisible();
 });
 
-test('the address of a later screen, with no session, opens the sign-in form at the start address', async ({
+test('the address of a later screen, with no session, shows the sign-in form and keeps the address', async ({
   page,
 }) => {
   await page.goto('/pedidos/carteira_pedidos');
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page).toHaveURL(/:\d+\/pedidos\/carteira_pedidos$/);
 });
 
 test("the eye's tooltip follows the pointer", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
@@ -18,11 +19,14 @@ export class HomeStore {
   isInitialized = false;
   permissaoLeilao = false;
 
+  private readonly searches = new LatestRequest();
+
   constructor(private readonly repository: IHomeRepository) {
-    makeAutoObservable<HomeStore, 'repository'>(
+    makeAutoObservable<HomeStore, 'repository' | 'searches'>(
       this,
       {
         repository: false,
+        searches: false,
         // Records are shown as sent: held by reference, never made deep observables.
         data: observableRef,
         filtersData: observableRef,
@@ -60,18 +64,19 @@ export class HomeStore {
       horizonte: this.filtersData.horizonte,
       categoria: this.filtersData.categoria,
     });
-    try {
-      const records = await this.repository.fetch(request);
-      runInAction(() => {
+    // The cards answer the filters shown: an older search's late answer is dropped.
+    await settleIfLatest(
+      this.searches.start(),
+      this.repository.fetch(request),
+      (records) => {
         this.data = records;
         this.isLoading = false;
-      });
-    } catch {
-      runInAction(() => {
+      },
+      () => {
         this.hasError = true;
         this.isLoading = false;
-      });
-    }
+      },
+    );
   }
 
   async fetchLeilao(): Promise<void> {

@@ -1,4 +1,6 @@
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import { FaturasDetailFilterModel } from '../../models/faturas_detail_filter_model';
@@ -17,8 +19,8 @@ export class DetailStore {
 
   /** The due date of the screen that is showing; a pull reloads this one. */
   private dataVencimento: string | undefined = undefined;
-  /** Numbers the loads, so that an overtaken answer is dropped. */
-  private loadSerial = 0;
+  /** An overtaken answer is dropped. */
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly repository: IFaturasRepository) {
     makeObservable<DetailStore, 'dataVencimento'>(this, {
@@ -68,20 +70,15 @@ export class DetailStore {
 
   fetchData(dataVencimento?: string): void {
     this.dataVencimento = dataVencimento;
-    const serial = ++this.loadSerial;
-    this.repository.fetchDetail(dataVencimento).then(
+    void settleIfLatest(
+      this.loads.start(),
+      this.repository.fetchDetail(dataVencimento),
       (records) => {
-        if (serial !== this.loadSerial) return;
-        runInAction(() => {
-          this.data = records;
-          this.isLoading = false;
-        });
+        this.data = records;
+        this.isLoading = false;
       },
       () => {
-        if (serial !== this.loadSerial) return;
-        runInAction(() => {
-          this.hasError = true;
-        });
+        this.hasError = true;
       },
     );
   }

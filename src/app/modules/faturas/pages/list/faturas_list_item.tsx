@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { statusColors } from '@app/palette';
 import { CommunityIcon } from '@shared/components/icons/community_icons';
 import {
   KelCard,
@@ -12,19 +13,11 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { faturasRoutes } from '../../faturas_routes';
-import {
-  readDate,
-  SERVICE_DATE_PATTERN,
-  SHOWN_DATE_PATTERN,
-} from '../../models/fatura_detail_record';
 import type { FaturasListModel } from '../../models/faturas_list_model';
-
-export const DEEP_PURPLE = '#673AB7';
-export const OVERDUE_COLOUR = '#FF9800';
-export const NOT_DUE_COLOUR = '#15C599';
 
 /**
  * The detail route of a due date; a row without a "dd/MM/yyyy" due date has none, since the
@@ -46,7 +39,7 @@ export function faturaDetailPath(row: FaturasListModel): string | undefined {
  * compact text button with an icon is, from plain parts: every card of the list has one.
  */
 function StatusButton({ overdue }: { overdue: boolean }) {
-  const colour = overdue ? OVERDUE_COLOUR : NOT_DUE_COLOUR;
+  const colour = overdue ? statusColors.overdue : statusColors.positive;
   return (
     <Pressable
       role="button"
@@ -120,7 +113,7 @@ export const FaturasListItem = memo(function FaturasListItem({
 
 // Material 3's compact text button: 40 high, round ends, a label-large text beside an 18 icon.
 const styles = StyleSheet.create({
-  amount: { color: DEEP_PURPLE },
+  amount: { color: statusColors.amount },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
