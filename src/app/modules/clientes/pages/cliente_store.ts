@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
-import { LatestRequest } from '@shared/util/latest_request';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { ClientesFilterModel } from '../models/clientes_filter_model';
 import type { ListModelCliente } from '../models/list_model_cliente';
@@ -68,20 +68,19 @@ export class ClienteStore {
   async fetchListData(): Promise<void> {
     const filter = this.filtersData;
     if (!filter) return;
-    const latest = this.searches.start();
     const request = this.repository.fetch(filter);
     // Each search takes the list over as it starts, so a late answer of an older one is ignored.
     this.data = fromPromise(request);
-    try {
-      await request;
-      runInAction(() => {
-        if (latest()) this.hasError = false;
-      });
-    } catch {
-      runInAction(() => {
-        if (latest()) this.hasError = true;
-      });
-    }
+    await settleIfLatest(
+      this.searches.start(),
+      request,
+      () => {
+        this.hasError = false;
+      },
+      () => {
+        this.hasError = true;
+      },
+    );
   }
 
   setFilters(filter: ClientesFilterModel): void {
