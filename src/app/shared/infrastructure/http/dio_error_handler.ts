@@ -53,7 +53,7 @@ export const DioErrorHandler = {
       throw error;
     }
     if (isSocketFailure(error)) {
-      throw new BusinessException({ message: S.current.errorNetworkGeneral });
+      throw BusinessException.networkFailure(S.current.errorNetworkGeneral);
     }
   },
 };
