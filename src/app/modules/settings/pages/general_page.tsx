@@ -25,10 +25,6 @@ export const REMOVED = 'Sua conta foi excluída com sucesso!';
 export const REMOVAL_FAILED =
   'Não foi possível excluir a sua conta. Tente novamente em alguns instantes.';
 
-/**
- * Paper's dialog names no role, so browsers and screen readers would not know it is one.
- * Paper gives its first child the top margin, which this frame passes on.
- */
 type Dialogue = 'confirm' | 'removed' | 'failed' | undefined;
 
 export const GeneralPage = observer(function GeneralPage({ title }: { title: string }) {
@@ -147,5 +143,5 @@ const styles = StyleSheet.create({
   link: { color: screenColors.link, textDecorationLine: 'underline' },
   remove: { margin: 16, alignItems: 'flex-start' },
   dialogTitle: { marginTop: 0 },
-  removeLabel: { fontSize: 16, color: 'black', textDecorationLine: 'underline' },
+  removeLabel: { fontSize: 16, color: screenColors.black, textDecorationLine: 'underline' },
 });

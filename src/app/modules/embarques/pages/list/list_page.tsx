@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInject } from '@registry/registry_context';
 import {
-  FieldsSideBySide,
   FilteredListFrame,
-  ListDateField,
+  ListPeriodFields,
   ListDropdown,
   ListTextField,
   TextController,
@@ -100,20 +99,13 @@ export function ListPage() {
         controller={texts.item}
         onChangeText={(item) => edit({ item })}
       />,
-      <FieldsSideBySide key="periodo">
-        <ListDateField
-          label="Data início"
-          controller={texts.dataInicio}
-          value={pending?.dataInicio}
-          onPicked={_onRegisterDateShowPicker}
-        />
-        <ListDateField
-          label="Data fim"
-          controller={texts.dataFim}
-          value={pending?.dataFim}
-          onPicked={_onRegisterDateEndShowPicker}
-        />
-      </FieldsSideBySide>,
+      <ListPeriodFields
+        key="periodo"
+        texts={texts}
+        pending={pending}
+        onStartPicked={_onRegisterDateShowPicker}
+        onEndPicked={_onRegisterDateEndShowPicker}
+      />,
       <View key="blank" style={styles.blankRow} />,
     ];
   };

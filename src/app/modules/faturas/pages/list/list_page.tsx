@@ -4,9 +4,8 @@ import { useCallback, useState } from 'react';
 import { useInject, useNavigator } from '@registry/registry_context';
 import {
   DATE_PICKER_FIRST_DATE,
-  FieldsSideBySide,
   FilteredListFrame,
-  ListDateField,
+  ListPeriodFields,
   ListDropdown,
   ListTextField,
   TextController,
@@ -77,20 +76,13 @@ export function ListPage() {
         controller={texts.notaFiscal}
         onChangeText={(notaFiscal) => edit({ notaFiscal })}
       />,
-      <FieldsSideBySide key="periodo">
-        <ListDateField
-          label="Data início"
-          controller={texts.dataInicio}
-          value={pending?.dataInicio}
-          onPicked={_onRegisterDateShowPicker}
-        />
-        <ListDateField
-          label="Data fim"
-          controller={texts.dataFim}
-          value={pending?.dataFim}
-          onPicked={_onRegisterDateEndShowPicker}
-        />
-      </FieldsSideBySide>,
+      <ListPeriodFields
+        key="periodo"
+        texts={texts}
+        pending={pending}
+        onStartPicked={_onRegisterDateShowPicker}
+        onEndPicked={_onRegisterDateEndShowPicker}
+      />,
     ];
   };
 
