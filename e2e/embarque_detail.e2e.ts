@@ -1,81 +1,14 @@
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+
 import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type Response,
-} from '@playwright/test';
-
-import { resetStandIn, signIn, STAND_IN_URL } from './support';
-
-interface Notification {
-  CD_Notificacao_Usuario: number;
-  DES_Tema: string;
-  OVItem?: string;
-}
-
-interface ShipmentRow {
-  ovItem: string;
-  notaFiscal: string;
-}
-
-type DetailRecord = Record<string, unknown>;
-
-/** Signs in and keeps the bearer token the app sends, for looking data up beside it. */
-async function signInWithToken(page: Page) {
-  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
-  const answer = page.waitForResponse((r) => r.url().includes('/mobile/home/search'));
-  await signIn(page);
-  const authorization = (await search).headers().authorization!;
-  expect(authorization).toMatch(/^Bearer /);
-  const body = (await (await answer).json()) as { Data: { Data: Notification[] }[] };
-  await expect(page).toHaveURL(/\/home\/$/);
-  return { authorization, notifications: body.Data.slice(1).flatMap((group) => group.Data) };
-}
-
-/** Moves the app to a route as its own links do, without reloading the page. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
-}
-
-async function detailOf(request: APIRequestContext, authorization: string, row: ShipmentRow) {
-  const [ov, item] = row.ovItem.split('-');
-  const answer = await request.get('/mobile/embarques/detail/search', {
-    params: { Ov: ov!, Item: item!, NotaFiscal: row.notaFiscal },
-    headers: { Authorization: authorization },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as DetailRecord[])[0];
-}
-
-/** A shipment of the signed-in customer whose load has a known position. */
-async function positionedShipment(request: APIRequestContext, authorization: string) {
-  const answer = await request.get('/mobile/embarques/search', {
-    params: {
-      Cliente: '0000005268',
-      Pedido: '*',
-      Item: '*',
-      Simbolo: '*',
-      CdGrupo: '',
-      DataInicio: '*',
-      DataFim: '*',
-      LocalEntrega: '*',
-    },
-    headers: { Authorization: authorization },
-  });
-  expect(answer.ok()).toBe(true);
-  const rows = (await answer.json()) as ShipmentRow[];
-  for (const row of rows.slice(0, 80)) {
-    const record = await detailOf(request, authorization, row);
-    if (record?.flG_Localizacao === 1) return { row, record };
-  }
-  throw new Error('the seeded data has no shipment with a position');
-}
+  openInApp,
+  positionedShipment,
+  resetStandIn,
+  signInWithToken,
+  STAND_IN_URL,
+  type DetailRecord,
+  type ShipmentRow,
+} from './support';
 
 /** A bearing as a compass reads it, 0 (inclusive) to 360; the map reports -180 to 180. */
 const compassDegrees = (bearing: number) => ((bearing % 360) + 360) % 360;

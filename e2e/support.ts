@@ -20,3 +20,74 @@ export async function signIn(page: Page, user = CUSTOMER_USER, password = DEMO_P
   await page.getByPlaceholder('Senha').fill(password);
   await page.getByText('ENTRAR', { exact: true }).click();
 }
+
+/**
+ * Moves the app to a route as its own links do, without reloading the page, so the session
+ * facts set at sign-in stay in memory.
+ */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+}
+
+export interface Notification {
+  CD_Notificacao_Usuario: number;
+  DES_Tema: string;
+  OVItem?: string;
+}
+
+/** Signs in and keeps the bearer token the app sends, for looking data up beside it. */
+export async function signInWithToken(page: Page) {
+  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
+  const answer = page.waitForResponse((r) => r.url().includes('/mobile/home/search'));
+  await signIn(page);
+  const authorization = (await search).headers().authorization!;
+  expect(authorization).toMatch(/^Bearer /);
+  const body = (await (await answer).json()) as { Data: { Data: Notification[] }[] };
+  await expect(page).toHaveURL(/\/home\/$/);
+  return { authorization, notifications: body.Data.slice(1).flatMap((group) => group.Data) };
+}
+
+export interface ShipmentRow {
+  ovItem: string;
+  notaFiscal: string;
+}
+
+export type DetailRecord = Record<string, unknown>;
+
+async function detailOf(request: APIRequestContext, authorization: string, row: ShipmentRow) {
+  const [ov, item] = row.ovItem.split('-');
+  const answer = await request.get('/mobile/embarques/detail/search', {
+    params: { Ov: ov!, Item: item!, NotaFiscal: row.notaFiscal },
+    headers: { Authorization: authorization },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as DetailRecord[])[0];
+}
+
+/** A shipment of the signed-in customer whose load has a known position. */
+export async function positionedShipment(request: APIRequestContext, authorization: string) {
+  const answer = await request.get('/mobile/embarques/search', {
+    params: {
+      Cliente: '0000005268',
+      Pedido: '*',
+      Item: '*',
+      Simbolo: '*',
+      CdGrupo: '',
+      DataInicio: '*',
+      DataFim: '*',
+      LocalEntrega: '*',
+    },
+    headers: { Authorization: authorization },
+  });
+  expect(answer.ok()).toBe(true);
+  const rows = (await answer.json()) as ShipmentRow[];
+  for (const row of rows.slice(0, 80)) {
+    const record = await detailOf(request, authorization, row);
+    if (record?.flG_Localizacao === 1) return { row, record };
+  }
+  throw new Error('the seeded data has no shipment with a position');
+}

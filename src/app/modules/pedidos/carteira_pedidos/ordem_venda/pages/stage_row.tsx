@@ -4,7 +4,8 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import type { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 
 export const STAGE_GREEN = '#15C599';
-export const STAGE_GREY = '#9E9E9E';
+// Dark enough for a stage's value to read on the page's background.
+export const STAGE_GREY = '#707070';
 
 interface Stage {
   label: string;
