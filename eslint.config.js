@@ -4,6 +4,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 const house = require('./eslint/house_rules');
+const { boundaryZones } = require('./eslint/boundaries');
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,8 +45,34 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: boundaryZones('code') },
+      ],
+    },
+  },
+  {
+    // Tests may also use the test helpers and the app's wiring.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: boundaryZones('tests') },
+      ],
+    },
+  },
+  {
     // Tools that run in Node.
-    files: ['bench/**/*.mjs', 'scripts/**/*.mjs', 'eslint/**/*.js'],
+    files: [
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      'eslint/**/*.js',
+      'eslint.config.js',
+      '.dependency-cruiser.cjs',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -22,10 +22,34 @@ const esmPackages = [
   'kel_.*',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/packages/**/*.test.ts?(x)'],
+const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esmPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/backoffice/', '/bench/'],
+};
+
+// The whole app on each phone platform's files, answered by the local stand-in in process,
+// whose own packages ship as ES modules only.
+const phone = (platform) => ({
+  ...common,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.phone.test.tsx'],
+  transformIgnorePatterns: [
+    `node_modules/(?!(.*/)?(${[...esmPackages, 'jose', 'content-disposition', 'cookie'].join('|')}))`,
+  ],
+});
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/packages/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.phone\\.test\\.tsx$'],
+    },
+    phone('ios'),
+    phone('android'),
+  ],
 };

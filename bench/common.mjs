@@ -1,12 +1,58 @@
 // Shared pieces of the benchmarks: the stand-in, the browser, and the statistics.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build_web.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildBlankApp } from './blank_app/build.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The stand-in's port of a run: every benchmark's web build calls the service there. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 9400);
+
+/** Where the builds of a run go: the app's web build, its source maps, the blank app's. */
+export const BUILDS = {
+  web: join(here, '.out', `web-${BENCH_PORT}`),
+  webMaps: join(here, '.out', `web-${BENCH_PORT}-maps`),
+  blankWeb: join(here, '.out', 'blank-web'),
+};
+
+/**
+ * The web builds a benchmark measures, unless the command line says they are there already
+ * (`--no-build`, or `--web-built` from the run of every benchmark). The app's build is the one
+ * that ships; its source maps, for naming the entries of CPU profiles, are kept beside it.
+ */
+export function ensureWebBuilds({ blank = false } = {}) {
+  if (process.argv.includes('--no-build') || process.argv.includes('--web-built')) return;
+  if (blank) buildBlankApp(BUILDS.blankWeb);
+  mkdirSync(BUILDS.web, { recursive: true });
+  buildWeb({
+    outDir: BUILDS.web,
+    apiUrl: `http://127.0.0.1:${BENCH_PORT}`,
+    args: ['--source-maps'],
+  });
+  const scripts = join(BUILDS.web, '_expo', 'static', 'js', 'web');
+  rmSync(BUILDS.webMaps, { recursive: true, force: true });
+  mkdirSync(BUILDS.webMaps, { recursive: true });
+  for (const file of readdirSync(scripts)) {
+    if (file.endsWith('.map')) {
+      renameSync(join(scripts, file), join(BUILDS.webMaps, file));
+    } else if (file.endsWith('.js')) {
+      const path = join(scripts, file);
+      const code = readFileSync(path, 'utf8');
+      // As the build ships: without the lines that name its map.
+      writeFileSync(path, code.replace(/(\n\/\/# (sourceMappingURL|debugId)=\S+)+\s*$/, ''));
+    }
+  }
+}
 
 export const CLIENT_SECRET =
   process.env.OAUTH_CLIENT_SECRET ?? '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
@@ -134,4 +180,43 @@ export function printTable(title, rows) {
   console.log(`\n${title}`);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
   for (const row of rows) console.log(row.map((c, i) => String(c).padEnd(widths[i])).join('  '));
+}
+
+/** When and where a figure was taken: the date, the cores and how busy the machine was. */
+export const machine = () =>
+  `${new Date().toISOString()}, ${availableParallelism()} cores, load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
+
+/** The line under a table's title: rounds and the machine. */
+export const runHeader = (rounds) =>
+  `${rounds} rounds after a warm-up (median, spread), ${machine()}`;
+
+const col = (list, key) => list.map((r) => r[key]);
+
+/** Median and spread of one measure, as a table cell. */
+export const cell = (values, digits = 0) =>
+  `${median(values).toFixed(digits)} (${spread(values, digits)})`;
+
+/**
+ * One figure judged by its ratio: the subject's median over the baseline's median, against a
+ * target ratio (none: shown for information).
+ */
+export function figureRow(label, baseline, baselineKey, subject, subjectKey, target, digits = 0) {
+  const b = col(baseline, baselineKey);
+  const s = col(subject, subjectKey);
+  const ratio = median(s) / median(b);
+  const met = target === undefined || ratio <= target;
+  return {
+    met,
+    ratio,
+    cells: [
+      label,
+      cell(b, digits),
+      cell(s, digits),
+      `${ratio.toFixed(2)}x`,
+      target === undefined ? '-' : `at most ${target}x`,
+      target === undefined ? '' : met ? 'met' : 'MISSED',
+    ],
+  };
 }

@@ -7,6 +7,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { machine, printTable } from './common.mjs';
 
 // Rounds from BENCH_ROUNDS like the other benchmarks, or a bare number argument.
 const roundsArg = process.argv.slice(2).find((arg) => /^\d+$/.test(arg));
@@ -94,8 +95,10 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const ms = (v) => `${v.toFixed(3)} ms`;
-const spread = (values) => `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
+const ms = (v) => v.toFixed(3);
+const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+
+const rows = [];
 
 function report(runtime, result) {
   if (String.fromCharCode(...result.head) !== '%PDF-')
@@ -103,19 +106,16 @@ function report(runtime, result) {
   const copy = median(result.baseline);
   const decode = median(result.subject);
   const ratio = decode / copy;
-  console.log(
-    `\n${runtime} (${result.path}), ${(result.bytes / 1048576).toFixed(2)} MiB decoded, ${result.subject.length} rounds`,
-  );
-  console.log(`  memory copy  median ${ms(copy)}  spread ${spread(result.baseline)}`);
-  console.log(`  decodeBase64 median ${ms(decode)}  spread ${spread(result.subject)}`);
-  console.log(`  ratio        ${ratio.toFixed(1)}x the copy`);
+  rows.push([
+    `${runtime} (${result.path})`,
+    `${ms(copy)} (${spread(result.baseline)})`,
+    `${ms(decode)} (${spread(result.subject)})`,
+    `${ratio.toFixed(1)}x`,
+  ]);
   return ratio;
 }
 
 const base64 = await samplePdfBase64();
-console.log(
-  `sample: ${(base64.length / 1048576).toFixed(2)} MiB of base64, ${ROUNDS} measured rounds after one warm-up`,
-);
 
 const esm = await bundledDecoder('esm');
 const nodeDecoder = await import(
@@ -172,7 +172,17 @@ try {
 }
 
 const ok = chromiumRatio <= CHROMIUM_TARGET_RATIO;
-console.log(
-  `\nChromium target: within ${CHROMIUM_TARGET_RATIO}x the copy: ${ok ? 'met' : 'NOT met'} (${chromiumRatio.toFixed(1)}x)`,
+printTable(
+  `Decoding a ${(base64.length / 1048576).toFixed(2)} MiB base64 PDF, ${ROUNDS} rounds after a warm-up (median, spread), ${machine()}`,
+  [
+    ['runtime (decoder)', 'memory copy (ms)', 'decodeBase64 (ms)', 'ratio'],
+    ...rows,
+    [
+      "target: Chromium, the app's decoder",
+      '',
+      '',
+      `at most ${CHROMIUM_TARGET_RATIO}x ${ok ? 'met' : 'MISSED'}`,
+    ],
+  ],
 );
 process.exitCode = ok ? 0 : 1;

@@ -1,32 +1,37 @@
 // List benchmark: the order portfolio, the shipments and the open invoices, each with 5,000 rows
 // in the web build, in headless Chromium, against a blank list page that fetches the same answer,
-// in the same run. Per list: time to first rows, heap growth, row DOM nodes, blank area while
-// scrolling, and the re-render after a filter change.
-import { mkdirSync } from 'node:fs';
+// in the same run. Per list: menu tap to first rows, heap growth, row DOM nodes, blank area while
+// scrolling, and the re-render after a filter change; the two times are judged by their ratio to
+// the blank page's, and a CPU profile of each (one more round, not counted) names where the
+// app's time goes.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from '../scripts/build_web.mjs';
 import {
   alternate,
+  BENCH_PORT,
+  BUILDS,
+  cell,
   credentialRecord,
+  ensureWebBuilds,
+  figureRow,
   launchBrowser,
   median,
   printTable,
+  runHeader,
   serveDirectory,
-  spread,
   startStandIn,
 } from './common.mjs';
+import { heaviest, profiled, sourceNamer } from './profile.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const PORT = Number(process.env.BENCH_PORT ?? 9400);
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const USER = 'cliente.demo';
 const PASSWORD = 'morvalis123';
 // Typed into each list's free-text filter; the answer to a search carrying it is told apart.
 const FILTER_TEXT = '4510';
-const TARGETS = { heapMb: 4, rowNodes: 300, blankPx: 0, filterMs: 50 };
+const TARGETS = { heapMb: 4, rowNodes: 300, blankPx: 0, filterRatio: 2, firstRowsRatio: 2 };
 const SETTLE_MS = 1500;
 
 const ovItem = (first, i) => `${first + i}-${(i % 90) + 10}`;
@@ -171,6 +176,16 @@ function instrument(searchPath) {
       }
     }
   }).observe({ type: 'resource', buffered: true });
+  // The press of a menu entry starts the wait for the list's first rows.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[role="menuitem"]')) {
+        window.benchTapAt = performance.now();
+      }
+    },
+    true,
+  );
   window.benchWatch = (selector) => {
     window.benchShownAt = undefined;
     const observer = new MutationObserver(() => {
@@ -185,6 +200,19 @@ function instrument(searchPath) {
       attributeFilter: ['data-testid', 'data-row'],
     });
   };
+}
+
+/** After a watch: the time from the last tap (or start of the load) to the row, page clock. */
+async function tapToRow(page) {
+  const handle = await page.waitForFunction(
+    () =>
+      window.benchShownAt !== undefined && window.benchTapAt !== undefined
+        ? window.benchShownAt - window.benchTapAt
+        : undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  return handle.jsonValue();
 }
 
 /** After a watch: the time from the arrival of the answer carrying the filter to the row. */
@@ -255,7 +283,15 @@ function scrollProbe([selector, rowSelector]) {
   });
 }
 
-async function subjectRound(browser, standIn, credential, list, answers) {
+/** Runs `action`, under the CPU profiler when `profiles` collects profiles. */
+async function measure(page, profiles, key, action) {
+  if (!profiles) return action();
+  const { result, profile } = await profiled(page, action);
+  profiles[key] = profile;
+  return result;
+}
+
+async function subjectRound(browser, standIn, credential, list, answers, profiles) {
   const problems = [];
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
@@ -276,10 +312,11 @@ async function subjectRound(browser, standIn, credential, list, answers) {
   await page.waitForTimeout(SETTLE_MS);
   await page.getByLabel('Abrir menu').click();
   const before = await heapUsed(page);
-  const started = Date.now();
-  await page.getByRole('menuitem', { name: list.menu, exact: true }).click();
-  await page.locator(list.row).first().waitFor();
-  const firstRows = Date.now() - started;
+  await page.evaluate((selector) => window.benchWatch(selector), list.row);
+  const firstRows = await measure(page, profiles, 'firstRows', async () => {
+    await page.getByRole('menuitem', { name: list.menu, exact: true }).click();
+    return tapToRow(page);
+  });
   await page.waitForTimeout(500);
   const after = await heapUsed(page);
   const atRest = await page.locator(list.row).count();
@@ -291,8 +328,10 @@ async function subjectRound(browser, standIn, credential, list, answers) {
   await page.getByLabel(list.field, { exact: true }).fill(FILTER_TEXT);
   const expected = list.rowTestId(answers.get(list).filtered[0]);
   await page.evaluate((selector) => window.benchWatch(selector), `[data-testid="${expected}"]`);
-  await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
-  const filterMs = await answerToRow(page, list.param, FILTER_TEXT);
+  const filterMs = await measure(page, profiles, 'filterMs', async () => {
+    await page.getByRole('button', { name: 'Aplicar', exact: true }).click();
+    return answerToRow(page, list.param, FILTER_TEXT);
+  });
   const shownFirst = await page.locator(list.row).first().getAttribute('data-testid');
   await context.close();
   if (shownFirst !== expected) problems.push(`after the filter the first row is ${shownFirst}`);
@@ -318,10 +357,15 @@ async function baselineRound(browser, fixtures, standIn, credential, list, answe
   const filteredUrl = `${standIn.url}${list.search}?${queryText({ ...query, [list.param]: FILTER_TEXT })}`;
   const token = `Bearer ${credential.accessToken}`;
   const before = await heapUsed(page);
-  const started = Date.now();
-  await page.evaluate(([u, t, k]) => window.loadRows(u, t, k), [url, token, list.key]);
-  await page.locator('[data-row]').first().waitFor();
-  const firstRows = Date.now() - started;
+  await page.evaluate((selector) => window.benchWatch(selector), '[data-row]');
+  await page.evaluate(
+    ([u, t, k]) => {
+      window.benchTapAt = performance.now();
+      return window.loadRows(u, t, k);
+    },
+    [url, token, list.key],
+  );
+  const firstRows = await tapToRow(page);
   await page.waitForTimeout(500);
   const after = await heapUsed(page);
   const rowNodes = await page.locator('[data-row]').count();
@@ -336,74 +380,92 @@ async function baselineRound(browser, fixtures, standIn, credential, list, answe
 }
 
 const col = (list, key) => list.map((r) => r[key]);
-const shown = (values, digits) => `${median(values).toFixed(digits)} (${spread(values, digits)})`;
-const ratio = (s, b) => (b > 0 ? `${(s / b).toFixed(2)}x` : '-');
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
-/** One table per list; returns whether every target was met. */
-function report(list, { baseline, subject }) {
+/** One table per list, and the profiles' heaviest functions; returns whether every target was met. */
+function report(list, { baseline, subject }, profiles, name) {
   const m = (key) => median(col(subject, key));
   const b = (key) => median(col(baseline, key));
+  const firstRows = figureRow(
+    'menu tap to first rows (ms)',
+    baseline,
+    'firstRows',
+    subject,
+    'firstRows',
+    TARGETS.firstRowsRatio,
+  );
+  const filter = figureRow(
+    'filter change: answer to new rows (ms)',
+    baseline,
+    'filterMs',
+    subject,
+    'filterMs',
+    TARGETS.filterRatio,
+    1,
+  );
   const met = {
+    firstRows: firstRows.met,
+    filter: filter.met,
     heap: m('heapGrowth') < TARGETS.heapMb,
     rows: m('rowNodes') < TARGETS.rowNodes,
     blank: m('blank') <= TARGETS.blankPx,
-    filter: m('filterMs') <= TARGETS.filterMs,
   };
-  const verdict = (ok) => (ok ? 'met' : 'MISSED');
-  printTable(`${list.name} ("${list.menu}"), ${ROWS} rows, ${ROUNDS} rounds (median, spread)`, [
+  const ratio = (key) => (b(key) > 0 ? `${(m(key) / b(key)).toFixed(2)}x` : '-');
+  printTable(`${list.name} ("${list.menu}"), ${ROWS} rows, ${runHeader(ROUNDS)}`, [
     ['measure', 'blank list page', list.name.toLowerCase(), 'ratio', 'target', ''],
-    [
-      'time to first rows (ms)',
-      shown(col(baseline, 'firstRows'), 0),
-      shown(col(subject, 'firstRows'), 0),
-      ratio(m('firstRows'), b('firstRows')),
-      '-',
-      '',
-    ],
+    firstRows.cells,
+    filter.cells,
     [
       'heap growth (MB)',
-      shown(col(baseline, 'heapGrowth'), 2),
-      shown(col(subject, 'heapGrowth'), 2),
-      ratio(m('heapGrowth'), b('heapGrowth')),
+      cell(col(baseline, 'heapGrowth'), 2),
+      cell(col(subject, 'heapGrowth'), 2),
+      ratio('heapGrowth'),
       `under ${TARGETS.heapMb} MB`,
       verdict(met.heap),
     ],
     [
       'row DOM nodes (most at once)',
-      shown(col(baseline, 'rowNodes'), 0),
-      shown(col(subject, 'rowNodes'), 0),
-      ratio(m('rowNodes'), b('rowNodes')),
+      cell(col(baseline, 'rowNodes')),
+      cell(col(subject, 'rowNodes')),
+      ratio('rowNodes'),
       `under ${TARGETS.rowNodes}`,
       verdict(met.rows),
     ],
     [
       'blank area at 600 px/frame (px)',
       '-',
-      shown(col(subject, 'blank'), 0),
+      cell(col(subject, 'blank')),
       '-',
       String(TARGETS.blankPx),
       verdict(met.blank),
     ],
-    [
-      'filter change: answer to new rows (ms)',
-      shown(col(baseline, 'filterMs'), 1),
-      shown(col(subject, 'filterMs'), 1),
-      ratio(m('filterMs'), b('filterMs')),
-      `within ${TARGETS.filterMs} ms`,
-      verdict(met.filter),
-    ],
   ]);
+  for (const [key, title] of [
+    ['firstRows', 'menu tap to first rows'],
+    ['filterMs', 'filter change'],
+  ]) {
+    const { busy, entries } = heaviest(profiles[key], name);
+    printTable(
+      `  CPU profile of "${title}" (${list.name}): ${busy.toFixed(0)} ms busy, self time`,
+      [
+        ['  function', 'where', 'ms', 'share'],
+        ...entries.map((e) => [
+          `  ${e.name}`,
+          e.place,
+          e.ms.toFixed(1),
+          `${(100 * e.share).toFixed(0)} %`,
+        ]),
+      ],
+    );
+  }
   return Object.values(met).every(Boolean);
 }
 
-const outDir = join(here, '.out', `web-${PORT}`);
-mkdirSync(outDir, { recursive: true });
-if (!process.argv.includes('--no-build')) {
-  buildWeb({ outDir, apiUrl: `http://127.0.0.1:${PORT}` });
-}
-const standIn = await startStandIn(PORT, outDir);
-const fixtures = await serveDirectory(join(here, 'fixtures'), PORT + 1);
+ensureWebBuilds();
+const standIn = await startStandIn(BENCH_PORT, BUILDS.web);
+const fixtures = await serveDirectory(join(here, 'fixtures'), BENCH_PORT + 1);
 const browser = await launchBrowser();
+const name = sourceNamer(BUILDS.webMaps);
 try {
   const credential = await credentialRecord(standIn.url, USER, PASSWORD);
   const answers = await wideAnswers(standIn.url, credential.accessToken);
@@ -416,7 +478,9 @@ try {
       () => baselineRound(browser, fixtures, standIn, credential, list, answers),
       () => subjectRound(browser, standIn, credential, list, answers),
     );
-    allMet = report(list, results) && allMet;
+    const profiles = {};
+    await subjectRound(browser, standIn, credential, list, answers, profiles);
+    allMet = report(list, results, profiles, name) && allMet;
   }
   if (!allMet) process.exitCode = 1;
 } finally {

@@ -7,16 +7,18 @@ import { performance } from 'node:perf_hooks';
 
 import {
   alternate,
+  BENCH_PORT,
   CLIENT_SECRET,
   credentialRecord,
   median,
   printTable,
+  runHeader,
   spread,
   startStandIn,
 } from './common.mjs';
 import { loadAppModules } from './node_app.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 9434);
+const PORT = BENCH_PORT;
 // Each round takes a fraction of a second, so the default takes more than the least of 7.
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 15));
 const REQUESTS = 50;
@@ -173,7 +175,7 @@ try {
   const refreshGrants = col(subject, 'refreshGrants');
   const withNewToken = col(subject, 'withNewToken');
   const answered = [...col(baseline, 'answered'), ...col(subject, 'answered')];
-  printTable(`Sessions, ${REQUESTS} requests started together, ${ROUNDS} rounds (median, spread)`, [
+  printTable(`Sessions, ${REQUESTS} requests started together, ${runHeader(ROUNDS)}`, [
     ['measure', 'valid token', 'expired, refreshable token', 'ratio / target'],
     [
       'time until all answered (ms)',
@@ -185,7 +187,7 @@ try {
       'refresh grants at the stand-in',
       counts(baseline, 'refreshGrants'),
       counts(subject, 'refreshGrants'),
-      '1 in every round',
+      'exactly 1 in every round',
     ],
     [
       'requests with the new token',
@@ -205,7 +207,7 @@ try {
     `security log: ${refreshedLines.length} "TQL/SEC: Token Atualizado." lines in ${ROUNDS + 1} expired rounds (warm-up included)`,
   );
   const missed =
-    Math.max(...refreshGrants) > 1 ||
+    refreshGrants.some((grants) => grants !== 1) ||
     Math.min(...withNewToken) < REQUESTS ||
     Math.min(...answered) < REQUESTS;
   if (missed) process.exitCode = 1;

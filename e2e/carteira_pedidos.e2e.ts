@@ -106,9 +106,7 @@ test('a switched alert is still switched after the page is loaded again', async 
   await page.getByTestId(`alert-${row.ovItem}`).click();
   await reload;
   await page.reload();
-  await expect(page).toHaveURL(/\/home\/$/);
-  await page.getByLabel('Abrir menu').click();
-  await page.getByRole('menuitem', { name: 'Carteira de Pedidos' }).click();
+  await expect(page).toHaveURL(/\/pedidos\/carteira_pedidos$/);
   await expect(
     card(page, row.ovItem).getByLabel(wasOn ? 'Ativar alerta' : 'Desativar alerta'),
   ).toBeVisible();

@@ -80,12 +80,12 @@ test('shows the version line of the development build', async ({ page }) => {
   await expect(page.getByText(/^DEV-2\.0\.1\.\d+$/)).toBeVisible();
 });
 
-test('the address of a later screen, with no session, opens the sign-in form at the start address', async ({
+test('the address of a later screen, with no session, shows the sign-in form and keeps the address', async ({
   page,
 }) => {
   await page.goto('/pedidos/carteira_pedidos');
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page).toHaveURL(/:\d+\/pedidos\/carteira_pedidos$/);
 });
 
 test("the eye's tooltip follows the pointer", async ({ page }) => {

@@ -15,3 +15,14 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Android's navigation bar module, which jest-expo does not fake; the library's own code runs on it.
+const expoGlobal = globalThis as { expo?: { modules?: Record<string, unknown> } };
+expoGlobal.expo ??= {};
+expoGlobal.expo.modules ??= {};
+expoGlobal.expo.modules.ExpoNavigationBar ??= {
+  setStyle: jest.fn(),
+  setHidden: jest.fn(async () => undefined),
+  addListener: jest.fn(() => ({ remove: () => undefined })),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+};

@@ -1,10 +1,13 @@
 import { spawnSync } from 'node:child_process';
 
-/** Builds the web app of the development environment against the given stand-in address. */
-export function buildWeb({ outDir, apiUrl }) {
+/**
+ * Builds the web app of the development environment against the given stand-in address; `args`
+ * go on to `expo export`.
+ */
+export function buildWeb({ outDir, apiUrl, args = [] }) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...args],
     {
       stdio: 'inherit',
       env: {

@@ -10,13 +10,7 @@ import {
   type EnvironmentSettings,
 } from './environments';
 
-export {
-  Flavor,
-  flavorName,
-  parseFlavor,
-  type BuildSettings,
-  type EnvironmentSettings,
-} from './environments';
+export { Flavor, flavorName, type BuildSettings, type EnvironmentSettings } from './environments';
 
 let flavor: Flavor | undefined;
 

@@ -1,4 +1,6 @@
 // Entry of the back-office stand-in: `startStandIn` for tests, a command line for people.
+import type { FastifyInstance } from 'fastify';
+
 import { Calendar } from './data/calendar';
 import { buildSeed } from './data/seed';
 import { DEMO_USERS } from './data/users';
@@ -45,7 +47,8 @@ const portNumber = (text: string | undefined, what: string): number | undefined 
   return port;
 };
 
-export const startStandIn = async (options: StandInOptions = {}): Promise<StandIn> => {
+/** The stand-in's server, not listening yet: tests may hand it requests in process. */
+export const buildStandIn = async (options: StandInOptions = {}): Promise<FastifyInstance> => {
   const env = process.env;
   const log = options.log ?? ((line: string) => console.log(line));
   const todayText = options.today ?? env.STANDIN_TODAY;
@@ -59,10 +62,13 @@ export const startStandIn = async (options: StandInOptions = {}): Promise<StandI
     positiveInteger(env.TOKEN_LIFETIME_SECONDS, 'TOKEN_LIFETIME_SECONDS') ??
     DEFAULT_TOKEN_LIFETIME_SECONDS;
   const clientSecret = options.clientSecret ?? (env.OAUTH_CLIENT_SECRET || DEFAULT_CLIENT_SECRET);
-  const port = options.port ?? portNumber(env.PORT, 'PORT') ?? DEFAULT_PORT;
-
   const state = new StandInState(buildSeed(calendar), lifetime);
-  const app = await buildServer({ state, clientSecret, webDir: options.webDir, log });
+  return buildServer({ state, clientSecret, webDir: options.webDir, log });
+};
+
+export const startStandIn = async (options: StandInOptions = {}): Promise<StandIn> => {
+  const port = options.port ?? portNumber(process.env.PORT, 'PORT') ?? DEFAULT_PORT;
+  const app = await buildStandIn(options);
   await app.listen({ host: HOST, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;

@@ -13,7 +13,9 @@ import {
   type Bind,
   type Module,
   type ModuleRoute,
+  type RoutePlace,
 } from '@registry/module';
+import type { RouteTable } from '@registry/route_table';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { HttpClient } from '@shared/infrastructure/http/http_client';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
@@ -28,12 +30,36 @@ import { createProtectedStorage } from '@shared/storage/secure_storage';
 
 import { menuRoutes } from './menu_routes';
 
+type Places<C> = { readonly [K in keyof C]?: RoutePlace };
+
+/** The places of a table's routes, given by route name, keyed by child path. */
+function placesOf<C extends Readonly<Record<string, string>>>(
+  table: RouteTable<C>,
+  places: Places<C>,
+): Record<string, RoutePlace> {
+  const byPath: Record<string, RoutePlace> = {};
+  for (const name of Object.keys(places) as (keyof C & string)[]) {
+    byPath[table.child[name]] = places[name] as RoutePlace;
+  }
+  return byPath;
+}
+
 /** A module fetched on first use, mounted where its route table says. */
-const deferred = (
-  table: { readonly prefix: string; readonly paths: readonly string[] },
+const deferred = <C extends Readonly<Record<string, string>>>(
+  table: RouteTable<C>,
   name: string,
   importBody: () => Promise<Module>,
-): ModuleRoute => ({ prefix: table.prefix, module: deferredModule(name, table.paths, importBody) });
+  places: Places<C> = {},
+): ModuleRoute => ({
+  prefix: table.prefix,
+  module: deferredModule(name, table.paths, importBody),
+  places: placesOf(table, places),
+});
+
+const home = homeRoutes.names.home;
+const { names: pedidos } = pedidosRoutes;
+const { names: embarques } = embarquesRoutes;
+const { names: faturas } = faturasRoutes;
 
 const businessModules = async () => {
   const parts = await import('@app/modules/business_modules');
@@ -63,19 +89,64 @@ export class AppModule extends RootModule {
   ];
 
   // Only the sign-in screen is in the first bundle; every other module is fetched on first use.
+  // Each route's place says what an address of it opens: the route that navigating to it in the
+  // app leaves below it, and whether its screen can be drawn from the address alone.
   readonly modules: readonly ModuleRoute[] = [
-    { prefix: loginRoutes.prefix, module: new LoginModule() },
+    {
+      prefix: loginRoutes.prefix,
+      module: new LoginModule(),
+      places: placesOf(loginRoutes, { login: { public: true } }),
+    },
     deferred(homeRoutes, 'HomeModule', async () => (await businessModules()).homeModule()),
-    deferred(pedidosRoutes, 'PedidosModule', async () => (await businessModules()).pedidosModule()),
-    deferred(clientesRoutes, 'ClientesModule', async () =>
-      (await businessModules()).clientesModule(),
+    deferred(
+      pedidosRoutes,
+      'PedidosModule',
+      async () => (await businessModules()).pedidosModule(),
+      {
+        carteiraPedidos: { below: home },
+        // The portfolio's rows lead here, as do home's cards and a shipment's "Ver Pedido".
+        ordemVenda: { below: pedidos.carteiraPedidos },
+      },
     ),
-    deferred(embarquesRoutes, 'EmbarquesModule', async () =>
-      (await businessModules()).embarquesModule(),
+    deferred(
+      clientesRoutes,
+      'ClientesModule',
+      async () => (await businessModules()).clientesModule(),
+      {
+        // The menu's customer button replaces the screen it is on, and the choice replaces
+        // itself by home: nothing stands below it.
+        novoCliente: { public: true },
+      },
     ),
-    deferred(faturasRoutes, 'FaturasModule', async () => (await businessModules()).faturasModule()),
-    deferred(settingsRoutes, 'SettingsModule', async () =>
-      (await businessModules()).settingsModule(),
+    deferred(
+      embarquesRoutes,
+      'EmbarquesModule',
+      async () => (await businessModules()).embarquesModule(),
+      {
+        list: { below: home },
+        detail: { below: embarques.list },
+        // The map's position and the documents' requests come from the shipment's record.
+        localize: { below: [embarques.detail, embarques.list], needsData: true },
+        notaFiscalViewer: { below: [embarques.detail, embarques.list], needsData: true },
+        certificadoViewer: { below: [embarques.detail, embarques.list], needsData: true },
+      },
+    ),
+    deferred(
+      faturasRoutes,
+      'FaturasModule',
+      async () => (await businessModules()).faturasModule(),
+      {
+        list: { below: home },
+        // The list replaces itself by a due date's invoices.
+        detail: { below: home },
+        boletoViewer: { below: [faturas.detail, faturas.list], needsData: true },
+      },
+    ),
+    deferred(
+      settingsRoutes,
+      'SettingsModule',
+      async () => (await businessModules()).settingsModule(),
+      { general: { below: home } },
     ),
   ];
 }

@@ -26,6 +26,11 @@ export function fakeNavigator(): FakeNavigator {
     pushAndRemoveUntil: jest.fn(),
     pop: jest.fn(),
     navigate: jest.fn(),
+    openRequested: jest.fn(),
+    openLink: jest.fn(),
+    isPastSignIn: jest.fn(() => true),
+    stack: jest.fn(() => []),
+    signInFirst: jest.fn(),
   };
 }
 

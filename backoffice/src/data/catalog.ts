@@ -105,10 +105,6 @@ export const PRODUCTS: readonly Product[] = [
   },
 ];
 
-const productsById = new Map(PRODUCTS.map((product) => [product.id, product]));
-
-export const findProduct = (id: string): Product | undefined => productsById.get(id);
-
 export const TRANSPORT_MODES = ['Rodoviário', 'Rodoviário', 'Rodoviário', 'Ferroviário'] as const;
 
 export const CARRIERS = [

@@ -11,17 +11,25 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { DeferredModule } from './module';
 import { ModuleLoadFailed, ModuleLoading, useLoadWithRetry } from './module_loading';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type StackNavigation } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import type { ModuleRegistry, RouteEntry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
-import { NOT_FOUND_ROUTE, type StackRoute, type StackRouteParams } from './route_navigator';
-import { START_ROUTE } from './start_frame';
+import type { RequestedAddress } from './requested_address';
+import {
+  NOT_FOUND_ROUTE,
+  START_ROUTE,
+  type RouterNavigator,
+  type RouterStart,
+  type StackRouteParams,
+} from './route_navigator';
+import { resolveStack, stackFor, withoutDataless } from './route_stacks';
+import { rememberAddresses, writeEntries } from './tab_history';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -32,7 +40,19 @@ function routeParams(params: unknown, fallbackPath: string): StackRouteParams {
   return { path: typeof p.path === 'string' ? p.path : fallbackPath, data: p.data };
 }
 
-function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
+/** Keeps screens that need a session off the screen while nobody is signed in. */
+interface SessionGuard {
+  signedOut: () => boolean;
+  signInFirst: (stack: StackNavigation) => void;
+}
+
+/** Draws nothing and has the sign-in screen come first. */
+function SignInFirst({ guard, stack }: { guard: SessionGuard; stack: StackNavigation }) {
+  useEffect(() => guard.signInFirst(stack), [guard, stack]);
+  return null;
+}
+
+function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry, guard: SessionGuard) {
   function LoadedRoute({ path, data }: StackRouteParams): ReactElement {
     const [screen] = useState(() => {
       const params = registry.match(path)?.params ?? {};
@@ -45,8 +65,7 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
     return screen;
   }
 
-  function RouteScreen({ route }: ScreenProps): ReactElement {
-    const { path, data } = routeParams(route.params, entry.path);
+  function OpenRoute({ path, data }: StackRouteParams): ReactElement {
     const module = entry.module;
     const deferred = module instanceof DeferredModule ? module : undefined;
     const [load] = useState(() =>
@@ -57,8 +76,20 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry) {
     const ready = load === undefined || body !== undefined;
     return ready ? <LoadedRoute path={path} data={data} /> : <ModuleLoading />;
   }
+
+  function RouteScreen({ route, navigation }: ScreenProps): ReactElement {
+    const { path, data } = routeParams(route.params, entry.path);
+    if (!entry.public && guard.signedOut()) return <SignInFirst guard={guard} stack={navigation} />;
+    return <OpenRoute path={path} data={data} />;
+  }
   RouteScreen.displayName = `Route(${entry.path})`;
   return RouteScreen;
+}
+
+function makeNotFoundScreen(guard: SessionGuard) {
+  return function NotFoundScreen({ navigation }: ScreenProps): ReactElement {
+    return guard.signedOut() ? <SignInFirst guard={guard} stack={navigation} /> : <NotFoundPage />;
+  };
 }
 
 function stripQuery(path: string): string {
@@ -76,47 +107,77 @@ export interface AppRouterProps {
   registry: ModuleRegistry;
   theme: Theme;
   documentTitle: string;
-  /** The stack to start with, when the start screen has been left before the router came up. */
-  initialStack?: readonly StackRoute[];
-  onNavigatorReady?: (navigator: AppNavigator) => void;
+  /** The stack to start with; without one, the start route (or, on the web, the page's address). */
+  start?: RouterStart;
+  /** The address the run was asked for, until a sign-in leads there. */
+  requests?: RequestedAddress;
+  /** Nobody is signed in: only the routes that need no session are drawn. */
+  signedOut?: () => boolean;
+  onNavigatorReady?: (navigator: RouterNavigator) => void;
+  /** Brings the router up afresh on another start. */
+  onEnter?: (start: RouterStart) => void;
 }
 
 /** The one flat stack, generated from the route table, with web addresses in sync. */
 export function AppRouter(props: AppRouterProps) {
-  const { registry, theme, documentTitle, initialStack, onNavigatorReady } = props;
+  const { registry, theme, documentTitle, start, requests, signedOut, onEnter } = props;
+  const { onNavigatorReady } = props;
   const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [navigator] = useState(() => new AppNavigator(registry, ref));
+  const [navigator] = useState(() => new AppNavigator(registry, ref, requests, onEnter));
+  const [guard] = useState<SessionGuard>(() => ({
+    signedOut: () => signedOut?.() === true,
+    signInFirst: (stack) => navigator.signInFirst(stack),
+  }));
 
   const screens = useMemo(
-    () => registry.routes.map((entry) => ({ entry, component: makeRouteScreen(registry, entry) })),
-    [registry],
+    () =>
+      registry.routes.map((entry) => ({
+        entry,
+        component: makeRouteScreen(registry, entry, guard),
+      })),
+    [registry, guard],
   );
+  const [notFoundScreen] = useState(() => makeNotFoundScreen(guard));
 
   const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(() => {
     if (Platform.OS !== 'web') return undefined;
-    // Every run starts at the sign-in route, which restores the session and moves on: a
-    // reloaded page must not show a screen whose session facts were never set.
-    let started = initialStack !== undefined;
     return {
       prefixes: [],
+      // The address of a history entry this run did not make (one from before a reload, or one
+      // written for the stack below a start): back to a route the stack has, or its own stack.
       getStateFromPath: (address) => {
-        const path = started ? stripQuery(address) : START_ROUTE;
-        started = true;
-        const match = registry.match(path);
-        return {
-          routes: [{ name: match ? match.route.path : NOT_FOUND_ROUTE, params: { path } }],
-        };
+        const path = stripQuery(address);
+        const current = navigator.stack();
+        const resolved = withoutDataless(registry, resolveStack(registry, path, current));
+        const stack = resolved.length > 0 ? resolved : stackFor(registry, path);
+        return { index: stack.length - 1, routes: stack };
       },
       getPathFromState: (state) => {
         const focused = state.routes[state.index ?? state.routes.length - 1];
         return routeParams(focused?.params, START_ROUTE).path;
       },
     };
-  }, [registry, initialStack]);
+  }, [registry, navigator]);
 
-  const [initialState] = useState(() =>
-    initialStack ? { index: initialStack.length - 1, routes: [...initialStack] } : undefined,
-  );
+  const [initialState] = useState(() => {
+    if (!start) return undefined;
+    // The browser gets an entry for each route below the top, so that Back walks down the stack.
+    if (Platform.OS === 'web' && start.history === 'write') {
+      writeEntries(start.stack.map((route) => route.params.path));
+    }
+    return { index: start.stack.length - 1, routes: [...start.stack] };
+  });
+
+  const syncWithStack = (state: NavigationState | undefined) => {
+    const names = stackRouteNames(state);
+    registry.syncWithStack(names);
+    if (Platform.OS === 'web') {
+      // Signed out, the tab keeps nothing.
+      const signedIn = names.some((name) => registry.routeNamed(name)?.public !== true);
+      const addresses = (state?.routes ?? []).map((r) => routeParams(r.params, r.name).path);
+      rememberAddresses(signedIn ? addresses : []);
+    }
+  };
 
   return (
     <RegistryProvider registry={registry} navigator={navigator}>
@@ -127,10 +188,10 @@ export function AppRouter(props: AppRouterProps) {
         initialState={initialState}
         documentTitle={{ formatter: () => documentTitle }}
         onReady={() => {
-          registry.syncWithStack(stackRouteNames(ref.getRootState()));
+          syncWithStack(ref.getRootState());
           onNavigatorReady?.(navigator);
         }}
-        onStateChange={(state) => registry.syncWithStack(stackRouteNames(state))}
+        onStateChange={syncWithStack}
       >
         <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false }}>
           {screens.map(({ entry, component }) => (
@@ -141,7 +202,7 @@ export function AppRouter(props: AppRouterProps) {
               initialParams={{ path: entry.path }}
             />
           ))}
-          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={notFoundScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </RegistryProvider>

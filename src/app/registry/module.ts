@@ -45,9 +45,25 @@ export abstract class Module {
   abstract readonly routes: readonly ChildRoute[];
 }
 
+/** Where a route stands when an address opens it (a reload, a bookmark, a link). */
+export interface RoutePlace {
+  /**
+   * Full names of the route that navigating in the app most often leaves below this one, in
+   * order of preference: the first whose parameters the address holds (taken by name) is
+   * rebuilt below it. None: the route stands alone on its stack.
+   */
+  readonly below?: string | readonly string[];
+  /** Its screen needs route data that only its caller has: an address opens the route below. */
+  readonly needsData?: boolean;
+  /** Drawn without a session. */
+  readonly public?: boolean;
+}
+
 export interface ModuleRoute {
   readonly prefix: string;
   readonly module: Module;
+  /** The places of the module's routes, by child path. */
+  readonly places?: Readonly<Record<string, RoutePlace>>;
 }
 
 export abstract class RootModule {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useNavigator } from './registry_context';
-import { START_ROUTE } from './start_frame';
+import { START_ROUTE } from './route_navigator';
 
 export function NotFoundPage() {
   const navigator = useNavigator();

@@ -18,7 +18,14 @@ export interface RouteEntry {
   readonly path: string;
   readonly module: Module;
   readonly builder: (args: RouteArgs) => ReactElement;
+  /** Full names of the route below it when an address opens it, in order of preference. */
+  readonly below: readonly string[];
+  readonly needsData: boolean;
+  readonly public: boolean;
 }
+
+const listOf = (below: string | readonly string[] | undefined): readonly string[] =>
+  below === undefined ? [] : typeof below === 'string' ? [below] : below;
 
 class Scope implements Injector {
   private readonly instances = new Map<Token<unknown>, unknown>();
@@ -68,12 +75,18 @@ export class ModuleRegistry implements Injector {
 
   constructor(rootModule: RootModule) {
     this.root = new Scope(rootModule.binds, undefined, rootModule.constructor.name);
-    this.routes = rootModule.modules.flatMap(({ prefix, module }) =>
-      module.routes.map((route: ChildRoute) => ({
-        path: joinRoutePath(prefix, route.path),
-        module,
-        builder: route.builder,
-      })),
+    this.routes = rootModule.modules.flatMap(({ prefix, module, places }) =>
+      module.routes.map((route: ChildRoute) => {
+        const place = places?.[route.path] ?? {};
+        return {
+          path: joinRoutePath(prefix, route.path),
+          module,
+          builder: route.builder,
+          below: listOf(place.below),
+          needsData: place.needsData === true,
+          public: place.public === true,
+        };
+      }),
     );
   }
 

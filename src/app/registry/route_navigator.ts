@@ -1,6 +1,9 @@
 import { resolveRouteName } from './paths';
 import type { ModuleRegistry } from './registry';
 
+/** The start route: every run begins there, on the sign-in screen. */
+export const START_ROUTE = '/';
+
 /** The stack screen shown for an address that matches no route. */
 export const NOT_FOUND_ROUTE = '/__not_found__';
 
@@ -13,6 +16,16 @@ export interface StackRouteParams {
 export interface StackRoute {
   name: string;
   params: StackRouteParams;
+}
+
+/**
+ * The stack the router comes up on. On the web, `history` tells whether the browser already
+ * holds an entry for each route below the top ("kept": the tab made them before a reload) or
+ * the router must write them ("write": an address typed or opened from elsewhere).
+ */
+export interface RouterStart {
+  readonly stack: readonly StackRoute[];
+  readonly history: 'kept' | 'write';
 }
 
 export type RoutePredicate = (routeName: string) => boolean;
@@ -31,6 +44,20 @@ export interface RouteNavigator {
   pushAndRemoveUntil(name: string, until: RoutePredicate, data?: unknown): void;
   pop(): void;
   navigate(name: string, data?: unknown): void;
+  /**
+   * Leaves the sign-in screen for the signed-in app: opens the address the run was asked for
+   * (a reload, a bookmark, a link) on the stack that navigating to it makes, or else replaces the
+   * current route with `fallback`.
+   */
+  openRequested(fallback: string): void;
+}
+
+/** What the router's navigator adds: links that arrive while the app runs. */
+export interface RouterNavigator extends RouteNavigator {
+  /** Opens a link's address, or keeps it for after the sign-in when nobody is signed in. */
+  openLink(address: string): void;
+  /** Some route past the sign-in screen and the contact form is on the stack. */
+  isPastSignIn(): boolean;
 }
 
 /** The stack route that an address opens, resolved against the current one. */

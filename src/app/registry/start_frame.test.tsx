@@ -1,18 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RoutedApp } from '@app/routed_app';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
+import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 
-import { childRoute, lazySingleton, Module, RootModule, type Bind } from './module';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  RootModule,
+  type Bind,
+  type ModuleRoute,
+} from './module';
 import { ModuleRegistry } from './registry';
 import { useInject, useNavigator } from './registry_context';
-import { routeNamed, type RouteNavigator, type StackRoute } from './route_navigator';
+import { RequestedAddress } from './requested_address';
+import {
+  routeNamed,
+  type RouteNavigator,
+  type RouterNavigator,
+  type StackRoute,
+} from './route_navigator';
 import { StartFrame, type RouterProps } from './start_frame';
 import { StartNavigator } from './start_navigator';
+
+// Links reach the app in its scheme, as the app config names it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { scheme: ['vorn', 'vorndev'] } },
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -23,13 +43,43 @@ class StartStore {
   readonly dispose = jest.fn();
 }
 
+/** Stands in for the sign-in screen: a press is a sign-in, a long press the contact form. */
 function StartScreen() {
   const navigator = useNavigator();
   useInject(StartStore);
   return createElement(
     Pressable,
-    { onPress: () => navigator.replace('/next/') },
+    {
+      onPress: () => navigator.openRequested('/next/'),
+      onLongPress: () => navigator.replace('/items/join'),
+    },
     createElement(Text, null, 'start screen'),
+  );
+}
+
+function label(text: string) {
+  return function Label() {
+    return createElement(Text, null, text);
+  };
+}
+
+/** Shows its address, and goes back on a press. */
+function ItemScreen({ path }: { path: string }) {
+  const navigator = useNavigator();
+  return createElement(
+    Pressable,
+    { onPress: () => navigator.pop() },
+    createElement(Text, null, `item ${path}`),
+  );
+}
+
+/** Stands in for the contact form, whose way out is the sign-in screen. */
+function JoinScreen() {
+  const navigator = useNavigator();
+  return createElement(
+    Pressable,
+    { onPress: () => navigator.replace('/') },
+    createElement(Text, null, 'join form'),
   );
 }
 
@@ -40,18 +90,57 @@ class StartModule extends Module {
 
 class NextModule extends Module {
   readonly binds: readonly Bind[] = [];
-  readonly routes = [childRoute('/', () => createElement(Text, null, 'next screen'))];
+  readonly routes = [childRoute('/', label('next screen'))];
 }
 
-class Root extends RootModule {
+class ItemsModule extends Module {
   readonly binds: readonly Bind[] = [];
-  readonly modules = [
-    { prefix: '/', module: new StartModule() },
-    { prefix: '/next', module: new NextModule() },
+  readonly routes = [
+    childRoute('/list', label('item list')),
+    childRoute('/detail/:id', ({ path }) => createElement(ItemScreen, { path })),
+    childRoute('/detail/:id/viewer', label('viewer')),
+    childRoute('/join', () => createElement(JoinScreen)),
   ];
 }
 
-async function renderFrame(loadRouter: () => Promise<ComponentType<RouterProps>>) {
+const signedIn = { isCertainlySignedOut: () => false } as unknown as IAuthRepository;
+
+class Root extends RootModule {
+  readonly binds: readonly Bind[] = [lazySingleton(IAuthRepository, () => signedIn)];
+  readonly modules: readonly ModuleRoute[] = [
+    { prefix: '/', module: new StartModule(), places: { '/': { public: true } } },
+    { prefix: '/next', module: new NextModule() },
+    {
+      prefix: '/items',
+      module: new ItemsModule(),
+      places: {
+        '/list': { below: '/next/' },
+        '/detail/:id': { below: '/items/list' },
+        '/detail/:id/viewer': { below: ['/items/detail/:id'], needsData: true },
+        '/join': { public: true },
+      },
+    },
+  ];
+}
+
+/** Holds the app's link subscription, so that a test can send it links. */
+function linksTo(initialUrl: string | null) {
+  const listeners: ((event: { url: string }) => void)[] = [];
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (event: { url: string }) => void);
+    return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+  });
+  return {
+    send: async (url: string) => {
+      await act(async () => listeners.forEach((listener) => listener({ url })));
+    },
+  };
+}
+
+async function renderFrame(
+  loadRouter: () => Promise<ComponentType<RouterProps>> = async () => RoutedApp,
+) {
   const registry = new ModuleRegistry(new Root());
   const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
   await render(
@@ -63,6 +152,9 @@ async function renderFrame(loadRouter: () => Promise<ComponentType<RouterProps>>
   );
   return { registry, texts };
 }
+
+beforeEach(() => linksTo(null));
+afterEach(() => jest.restoreAllMocks());
 
 test('the start screen is drawn without the router, which comes up on the stack that leaving it makes', async () => {
   const loadRouter = jest.fn(async () => RoutedApp);
@@ -95,6 +187,89 @@ test('a router that fails to arrive shows the network message, and its retry fet
   expect(loadRouter).toHaveBeenCalledTimes(2);
 });
 
+describe('links into the app on a phone', () => {
+  test('the link that started the app opens after the sign-in, on the stack below it', async () => {
+    linksTo('vorn://items/detail/7');
+    await renderFrame();
+    // Nothing but the start screen until it has signed in.
+    expect(screen.getByText('start screen')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('start screen'));
+
+    expect(await screen.findByText('item /items/detail/7')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('item /items/detail/7'));
+    expect(await screen.findByText('item list')).toBeOnTheScreen();
+  });
+
+  test('a link while signed in opens at once; one to a document opens the screen below it', async () => {
+    const links = linksTo(null);
+    await renderFrame();
+    await fireEvent.press(screen.getByText('start screen'));
+    expect(await screen.findByText('next screen')).toBeOnTheScreen();
+
+    await links.send('vorndev:///items/detail/9');
+    expect(await screen.findByText('item /items/detail/9')).toBeOnTheScreen();
+    await links.send('vorn://items/detail/3/viewer');
+    expect(await screen.findByText('item /items/detail/3')).toBeOnTheScreen();
+    expect(screen.queryByText('viewer')).toBeNull();
+  });
+
+  test('a link before the sign-in waits for it, and the form leads there', async () => {
+    const links = linksTo(null);
+    await renderFrame();
+    await links.send('vorn://items/list');
+    expect(screen.getByText('start screen')).toBeOnTheScreen();
+    expect(screen.queryByText('item list')).toBeNull();
+
+    await fireEvent.press(screen.getByText('start screen'));
+    expect(await screen.findByText('item list')).toBeOnTheScreen();
+  });
+
+  test('a link that comes while the router is on its way opens once it is up', async () => {
+    const links = linksTo(null);
+    let arrive: (router: ComponentType<RouterProps>) => void = () => undefined;
+    const loadRouter = () =>
+      new Promise<ComponentType<RouterProps>>((resolve) => {
+        arrive = resolve;
+      });
+    await renderFrame(loadRouter);
+    await fireEvent.press(screen.getByText('start screen'));
+    await links.send('vorn://items/detail/5');
+    await act(async () => arrive(RoutedApp));
+
+    expect(await screen.findByText('item /items/detail/5')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('item /items/detail/5'));
+    expect(await screen.findByText('item list')).toBeOnTheScreen();
+  });
+
+  test('a link to a screen that needs no session opens without the sign-in', async () => {
+    const links = linksTo(null);
+    await renderFrame();
+    await links.send('vorn://items/join');
+    expect(await screen.findByText('join form')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another scheme', 'https://items/detail/7'],
+    ['an address of no route', 'vorn://items/detail'],
+  ])('a link of %s leads to no item', async (_, url) => {
+    linksTo(url);
+    await renderFrame();
+    await fireEvent.press(screen.getByText('start screen'));
+    const shown = url.startsWith('vorn') ? 'Página não encontrada' : 'next screen';
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/^item /)).toBeNull();
+  });
+
+  test('after the contact form, the sign-in still leads to the link', async () => {
+    linksTo('vorn://items/list');
+    await renderFrame();
+    await fireEvent(screen.getByText('start screen'), 'longPress');
+    await fireEvent.press(await screen.findByText('join form'));
+    await fireEvent.press(await screen.findByText('start screen'));
+    expect(await screen.findByText('item list')).toBeOnTheScreen();
+  });
+});
+
 describe('moves from the start screen', () => {
   const registry = new ModuleRegistry(new Root());
   const start = { name: '/', params: { path: '/' } };
@@ -111,18 +286,50 @@ describe('moves from the start screen', () => {
     ],
     ['push removing every route', (n) => n.pushAndRemoveUntil('/next/', () => false, 'd'), [next]],
     ['pop', (n) => n.pop(), undefined],
+    [
+      'the signed-in app without a request',
+      (n) => n.openRequested('/next/'),
+      [{ name: '/next/', params: { path: '/next/' } }],
+    ],
   ];
   test.each(cases)('%s', (_, move, stack) => {
     const leave = jest.fn();
-    move(new StartNavigator(registry, '/', leave));
-    if (stack) expect(leave).toHaveBeenCalledWith(stack);
+    move(new StartNavigator(registry, '/', new RequestedAddress(), leave));
+    if (stack) expect(leave).toHaveBeenCalledWith({ stack, history: 'kept' });
     else expect(leave).not.toHaveBeenCalled();
+  });
+
+  test('the signed-in app at a requested address gets its stack, whose entries the browser lacks', () => {
+    const leave = jest.fn();
+    const requests = new RequestedAddress('/items/detail/4');
+    new StartNavigator(registry, '/', requests, leave).openRequested('/next/');
+    expect(leave).toHaveBeenCalledWith({
+      stack: [
+        { name: '/next/', params: { path: '/next/' } },
+        { name: '/items/list', params: { path: '/items/list' } },
+        { name: '/items/detail/:id', params: { path: '/items/detail/4' } },
+      ],
+      history: 'write',
+    });
+    expect(requests.peek()).toBeUndefined();
+  });
+
+  test('the first move away wins', () => {
+    const leave = jest.fn();
+    const navigator = new StartNavigator(registry, '/', new RequestedAddress(), leave);
+    navigator.replace('/next/');
+    navigator.replace('/items/join');
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   test('once the router is up, every move is its own', () => {
     const leave = jest.fn();
-    const navigator = new StartNavigator(registry, '/', leave);
-    const router = { currentPath: () => '/next/', replace: jest.fn() } as unknown as RouteNavigator;
+    const navigator = new StartNavigator(registry, '/', new RequestedAddress(), leave);
+    const router = {
+      currentPath: () => '/next/',
+      replace: jest.fn(),
+      isPastSignIn: () => true,
+    } as unknown as RouterNavigator;
     navigator.attach(router);
     navigator.replace('/');
     expect(router.replace).toHaveBeenCalledWith('/', undefined);

@@ -1,19 +1,23 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
-import { ModuleLoadFailed, useLoadWithRetry } from './module_loading';
+import { listenForLinks, startAddress } from './app_links';
+import { ModuleLoadFailed, ModuleLoading, useLoadWithRetry } from './module_loading';
 import type { ModuleRegistry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
-import type { RouteNavigator, StackRoute } from './route_navigator';
-import { StartNavigator } from './start_navigator';
+import { RequestedAddress } from './requested_address';
+import { START_ROUTE, type RouterNavigator, type RouterStart } from './route_navigator';
+import { publicStart, StartNavigator } from './start_navigator';
 
-/** The start route: every run begins there. */
-export const START_ROUTE = '/';
+export { START_ROUTE } from './route_navigator';
 
 export interface RouterProps {
   registry: ModuleRegistry;
-  initialStack: readonly StackRoute[];
-  onNavigatorReady: (navigator: RouteNavigator) => void;
+  start: RouterStart;
+  /** The address the run was asked for, until a sign-in leads there. */
+  requests: RequestedAddress;
+  onNavigatorReady: (navigator: RouterNavigator) => void;
+  /** Brings the router up afresh on another start (a sign-in that leads to a requested address). */
+  onEnter: (start: RouterStart) => void;
 }
 
 export interface StartFrameProps {
@@ -22,45 +26,63 @@ export interface StartFrameProps {
   loadRouter: () => Promise<ComponentType<RouterProps>>;
 }
 
+interface Entry {
+  readonly start: RouterStart;
+  /** A new entry into the app brings up a new router. */
+  readonly round: number;
+}
+
 /**
  * Draws the start route's screen at once, on its own, and brings up the router on the first
  * move away from it. The router's code is fetched meanwhile (the start screen asks for it once it
- * is drawn); should it fail to arrive, the network message offers to try again.
+ * is drawn); should it fail to arrive, the network message offers to try again. The address the
+ * run was asked for (the page's address, a link into the app) waits for the start screen's
+ * session check or sign-in; one that needs no session opens at once.
  */
 export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElement {
-  const [stack, setStack] = useState<StackRoute[] | undefined>(undefined);
-  const [navigator] = useState(() => new StartNavigator(registry, START_ROUTE, setStack));
-  const { value: Router, failed, retry } = useLoadWithRetry(stack ? loadRouter : undefined);
+  const [requests] = useState(() => new RequestedAddress(startAddress()));
+  // An address that needs no session opens without the start screen.
+  const [initial] = useState(() => publicStart(registry, requests));
+  const [entry, setEntry] = useState<Entry | undefined>(initial && { start: initial, round: 0 });
+  const [navigator] = useState(
+    () =>
+      new StartNavigator(
+        registry,
+        START_ROUTE,
+        requests,
+        (start) => setEntry((previous) => ({ start, round: (previous?.round ?? 0) + 1 })),
+        initial !== undefined,
+      ),
+  );
+  const { value: Router, failed, retry } = useLoadWithRetry(entry ? loadRouter : undefined);
   const [screen] = useState(() => {
-    const entry = registry.routeNamed(START_ROUTE);
-    if (!entry) throw new Error(`The route table has no start route ${START_ROUTE}`);
+    const route = registry.routeNamed(START_ROUTE);
+    if (!route) throw new Error(`The route table has no start route ${START_ROUTE}`);
     return (
-      <ModuleScopeProvider scope={registry.scopeOf(entry.module)}>
-        {entry.builder({ path: START_ROUTE, params: {}, data: undefined })}
+      <ModuleScopeProvider scope={registry.scopeOf(route.module)}>
+        {route.builder({ path: START_ROUTE, params: {}, data: undefined })}
       </ModuleScopeProvider>
     );
   });
 
-  useEffect(() => {
-    // Every run starts at the start route, so the address bar says so too (a reloaded page may
-    // still show the address of a screen whose session facts are gone).
-    if (Platform.OS === 'web' && window.location.pathname !== START_ROUTE) {
-      window.history.replaceState(window.history.state, '', START_ROUTE);
-    }
-  }, []);
+  useEffect(() => listenForLinks((address) => navigator.openLink(address)), [navigator]);
 
-  if (stack && Router) {
+  if (entry && Router) {
     return (
       <Router
+        key={entry.round}
         registry={registry}
-        initialStack={stack}
+        start={entry.start}
+        requests={requests}
         onNavigatorReady={(router) => navigator.attach(router)}
+        onEnter={(start) => setEntry({ start, round: entry.round + 1 })}
       />
     );
   }
   if (failed) {
     return <ModuleLoadFailed onRetry={retry} />;
   }
+  if (entry?.round === 0) return <ModuleLoading />;
   return (
     <RegistryProvider registry={registry} navigator={navigator}>
       {screen}

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,7 +28,8 @@ import { S } from '@generated/s';
 
 import type { FilterRecord } from './filter_record';
 import type { FilteredListStore } from './filtered_list_store';
-import { SideMenuFrame, useSideMenu } from '../components/app_drawer/drawer_frame';
+import { AppBar } from '../components/app_bar';
+import { SideMenuFrame } from '../components/app_drawer/drawer_frame';
 import { EmptyData } from '../components/empty_data';
 import { TabPageLoading } from '../components/loading';
 import { outOfReach } from '../components/out_of_reach';
@@ -92,21 +92,10 @@ function TitleBar({
   title: string;
   store: FilteredListStore<FilterRecord, unknown>;
 }) {
-  const { openMenu } = useSideMenu();
   return (
-    <Appbar.Header>
-      <Appbar.Action icon="menu" accessibilityLabel="Abrir menu" onPress={openMenu} />
-      <Appbar.Content title={title} />
-      {Platform.OS === 'web' && (
-        // Pull-to-refresh does nothing in a browser.
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Atualizar"
-          onPress={() => void store.applyFilters()}
-        />
-      )}
+    <AppBar title={title} onRefresh={() => void store.applyFilters()}>
       <FilterButton store={store} />
-    </Appbar.Header>
+    </AppBar>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   type FilterRecord,
   type OptionEntry,
 } from './filter_record';
+import { LatestRequest } from '../util/latest_request';
 
 /** The rows of one fetch; completes without a value when the fetch failed. */
 export type ListFuture<R> = IPromiseBasedObservable<readonly R[] | undefined>;
@@ -28,8 +29,8 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
   /** The text form of the default record; not observed. */
   defaultFiltersData = '';
 
-  /** Numbers the fetches, so that only the latest one started settles the flags. */
-  private fetchSerial = 0;
+  /** Only the latest fetch started settles the flags. */
+  private readonly fetches = new LatestRequest();
 
   protected constructor() {
     makeObservable<FilteredListStore<F, R>>(this, {
@@ -92,8 +93,7 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
   fetchListData(): void {
     const filter = this.filtersData;
     if (filter === undefined) return;
-    const serial = ++this.fetchSerial;
-    const latest = () => serial === this.fetchSerial;
+    const latest = this.fetches.start();
     const request = this.fetchRows(filter).then(
       (rows) => {
         if (latest()) runInAction(() => (this.isLoading = false));

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -56,10 +56,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
 
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
-      <Appbar.Header>
-        <AppbarBack onPress={toLogin} />
-        <Appbar.Content title={CADASTRO_TITLE} />
-      </Appbar.Header>
+      <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           placeholder="Nome"

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useInject } from '@registry/registry_context';
-import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
+import { AppBar } from '@shared/components/app_bar';
+import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
 
 import { ClienteStore } from './cliente_store';
 import { ListItemCliente } from './list_item_cliente';
@@ -55,22 +56,8 @@ const ClienteList = observer(function ClienteList() {
 });
 
 function ClienteAppBar() {
-  const { openMenu } = useSideMenu();
   const store = useInject(ClienteStore);
-  return (
-    <Appbar.Header>
-      <Appbar.Action icon="menu" accessibilityLabel="Abrir menu" onPress={openMenu} />
-      <Appbar.Content title={CLIENTE_PAGE_TITLE} />
-      {Platform.OS === 'web' && (
-        // Browsers cannot pull to refresh.
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Atualizar"
-          onPress={() => void store.applyFilters()}
-        />
-      )}
-    </Appbar.Header>
-  );
+  return <AppBar title={CLIENTE_PAGE_TITLE} onRefresh={() => void store.applyFilters()} />;
 }
 
 /** Customer selection: search the customers and groups the user may act for and pick one. */

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
+import { LatestRequest } from '@shared/util/latest_request';
+
 import { ClientesFilterModel } from '../models/clientes_filter_model';
 import type { ListModelCliente } from '../models/list_model_cliente';
 import type { IClienteRepository } from '../repositories/cliente_repository_interface';
@@ -18,11 +20,14 @@ export class ClienteStore {
   isInitialized = false;
   isLoading = true;
 
+  private readonly searches = new LatestRequest();
+
   constructor(private readonly repository: IClienteRepository) {
-    makeAutoObservable<ClienteStore, 'repository' | '_loadFilters'>(
+    makeAutoObservable<ClienteStore, 'repository' | 'searches' | '_loadFilters'>(
       this,
       {
         repository: false,
+        searches: false,
         _loadFilters: false,
         // Answers are shown as sent: held by reference, never made deep observables.
         data: observableRef,
@@ -63,18 +68,18 @@ export class ClienteStore {
   async fetchListData(): Promise<void> {
     const filter = this.filtersData;
     if (!filter) return;
+    const latest = this.searches.start();
     const request = this.repository.fetch(filter);
     // Each search takes the list over as it starts, so a late answer of an older one is ignored.
-    const search: ClienteSearch = fromPromise(request);
-    this.data = search;
+    this.data = fromPromise(request);
     try {
       await request;
       runInAction(() => {
-        if (this.data === search) this.hasError = false;
+        if (latest()) this.hasError = false;
       });
     } catch {
       runInAction(() => {
-        if (this.data === search) this.hasError = true;
+        if (latest()) this.hasError = true;
       });
     }
   }

@@ -1,2 +1,2 @@
 export { dimensionText } from './dimension_text';
-export { embarqueDetailPath, ListItem, type ListItemProps } from './embarques_list_item';
+export { ListItem } from './embarques_list_item';

@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { SideMenuFrame, useSideMenu } from '@shared/components/app_drawer/drawer_frame';
+import { AppBar } from '@shared/components/app_bar';
+import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
 import { EmptyData } from '@shared/components/empty_data';
 import { TabPageLoading } from '@shared/components/loading';
 import { outOfReach } from '@shared/components/out_of_reach';
@@ -143,21 +137,8 @@ const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDi
 });
 
 function HomeAppBar() {
-  const { openMenu } = useSideMenu();
   const store = useInject(HomeStore);
-  return (
-    <Appbar.Header>
-      <Appbar.Action icon="menu" accessibilityLabel="Abrir menu" onPress={openMenu} />
-      <Appbar.Content title={HOME_PAGE_TITLE} />
-      {Platform.OS === 'web' && (
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Atualizar"
-          onPress={() => void store.applyFilters()}
-        />
-      )}
-    </Appbar.Header>
-  );
+  return <AppBar title={HOME_PAGE_TITLE} onRefresh={() => void store.applyFilters()} />;
 }
 
 export function HomePage() {

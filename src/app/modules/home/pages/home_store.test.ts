@@ -76,14 +76,31 @@ test('a changed pending filter becomes the active one, the same record', async (
   expect(searches[1]!.filter.categoria).toBe(3);
 });
 
-test('the later answer wins when searches overlap', async () => {
-  const { store, searches } = storeWith();
-  await store.applyFilters();
-  searches[1]!.answer.resolve([{ id: 'second' }]);
-  await flush();
-  searches[0]!.answer.resolve([{ id: 'first' }]);
-  await flush();
-  expect(store.data).toEqual([{ id: 'first' }]);
+describe('when searches overlap, the latest one started fills the cards', () => {
+  test('an older answer arriving last is dropped', async () => {
+    const { store, searches } = storeWith();
+    await store.applyFilters();
+    searches[1]!.answer.resolve([{ id: 'second' }]);
+    await flush();
+    searches[0]!.answer.resolve([{ id: 'first' }]);
+    await flush();
+    expect(store.data).toEqual([{ id: 'second' }]);
+  });
+
+  test('an older search failing late leaves no error and no early end of loading', async () => {
+    const { store, searches } = storeWith();
+    await store.applyFilters();
+    searches[0]!.answer.reject(new Error('down'));
+    await flush();
+    expect([store.hasError, store.isLoading]).toEqual([false, true]);
+    searches[1]!.answer.resolve([{ id: 'second' }]);
+    await flush();
+    expect([store.hasError, store.isLoading, store.data]).toEqual([
+      false,
+      false,
+      [{ id: 'second' }],
+    ]);
+  });
 });
 
 test('a failed search keeps the data; retry resets the filters and searches again', async () => {

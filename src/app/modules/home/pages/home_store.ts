@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
+import { LatestRequest } from '@shared/util/latest_request';
 
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
@@ -18,11 +19,14 @@ export class HomeStore {
   isInitialized = false;
   permissaoLeilao = false;
 
+  private readonly searches = new LatestRequest();
+
   constructor(private readonly repository: IHomeRepository) {
-    makeAutoObservable<HomeStore, 'repository'>(
+    makeAutoObservable<HomeStore, 'repository' | 'searches'>(
       this,
       {
         repository: false,
+        searches: false,
         // Records are shown as sent: held by reference, never made deep observables.
         data: observableRef,
         filtersData: observableRef,
@@ -60,14 +64,18 @@ export class HomeStore {
       horizonte: this.filtersData.horizonte,
       categoria: this.filtersData.categoria,
     });
+    // The cards answer the filters shown: an older search's late answer is dropped.
+    const latest = this.searches.start();
     try {
       const records = await this.repository.fetch(request);
       runInAction(() => {
+        if (!latest()) return;
         this.data = records;
         this.isLoading = false;
       });
     } catch {
       runInAction(() => {
+        if (!latest()) return;
         this.hasError = true;
         this.isLoading = false;
       });

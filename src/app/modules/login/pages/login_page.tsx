@@ -50,7 +50,7 @@ export const LoginPage = observer(function LoginPage() {
     store
       .isAuthenticated()
       .then((authenticated) => {
-        if (active && authenticated) navigator.replace(homeRoutes.home());
+        if (active && authenticated) navigator.openRequested(homeRoutes.home());
       })
       .catch((error: unknown) => {
         if (active) setDialogue({ kind: 'startFailure', text: String(error) });
@@ -74,7 +74,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const signIn = async () => {
     const outcome = await store.signIn(username, password);
-    if (outcome.kind === 'signedIn') navigator.replace(homeRoutes.home());
+    if (outcome.kind === 'signedIn') navigator.openRequested(homeRoutes.home());
     else setDialogue({ kind: 'error', message: outcome.message });
   };
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -68,10 +68,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
 
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
-      <Appbar.Header>
-        <AppbarBack onPress={() => navigator.pop()} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <ScrollView>
         <View style={styles.privacy}>
           <Text variant="bodyMedium">

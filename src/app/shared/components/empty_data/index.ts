@@ -1,1 +1,1 @@
-export { EmptyData, type EmptyDataProps } from './empty_data';
+export { EmptyData } from './empty_data';

@@ -1,24 +1,3 @@
-export {
-  insetsToStyle,
-  KelCard,
-  KelCardStyle,
-  KelCardTitleAlign,
-  type KelCardInsets,
-  type KelCardItem,
-  type KelCardProps,
-} from './kel_card';
-export {
-  KelCardButtonBar,
-  KelCardButtonBarAction,
-  type KelCardButtonBarActionProps,
-  type KelCardButtonBarProps,
-  type KelCardIconSource,
-} from './kel_card_button_bar';
-export {
-  KelCardRow,
-  KelCardRowTextWithLabel,
-  KelCardSingleChild,
-  type KelCardRowProps,
-  type KelCardRowTextWithLabelProps,
-  type KelCardSingleChildProps,
-} from './kel_card_items';
+export { insetsToStyle, KelCard, KelCardStyle, KelCardTitleAlign } from './kel_card';
+export { KelCardButtonBar, KelCardButtonBarAction } from './kel_card_button_bar';
+export { KelCardRow, KelCardRowTextWithLabel, KelCardSingleChild } from './kel_card_items';

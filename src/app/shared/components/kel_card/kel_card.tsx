@@ -3,7 +3,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import type { KelCardButtonBarProps } from './kel_card_button_bar';
-import type { KelCardRowProps, KelCardSingleChildProps } from './kel_card_items';
 
 export enum KelCardTitleAlign {
   start = 'start',
@@ -28,9 +27,6 @@ export type KelCardInsets =
       horizontal?: number;
       vertical?: number;
     };
-
-/** A content item of a card: a `KelCardRow` or a `KelCardSingleChild`. */
-export type KelCardItem = ReactElement<KelCardRowProps> | ReactElement<KelCardSingleChildProps>;
 
 export interface KelCardProps {
   title?: string;

@@ -1,3 +1,3 @@
 export { ListLoading } from './list_loading';
-export { Shimmer, ShimmerBone, type ShimmerProps } from './shimmer';
+export { Shimmer, ShimmerBone } from './shimmer';
 export { TabPageLoading } from './tab_page_loading';

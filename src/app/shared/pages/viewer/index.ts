@@ -1,3 +1,1 @@
-export { viewerArgs, viewerBinding, viewerRoute, type ViewerArgs } from './viewer_binding';
-export { ViewerPage, type ViewerPageProps } from './viewer_page';
-export { ViewerStore } from './viewer_store';
+export { viewerBinding, viewerRoute } from './viewer_binding';

@@ -9,7 +9,7 @@ import type { Token } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
 
 import { ViewerStore } from './viewer_store';
-import { AppbarBack } from '../../components/app_bar_back';
+import { AppBar } from '../../components/app_bar';
 import { EmptyData } from '../../components/empty_data';
 import type { DocumentFilter } from '../../repositories/document_repository';
 
@@ -79,9 +79,7 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack onPress={() => navigator.pop()} />
-        <Appbar.Content title={title} />
+      <AppBar title={title} onBack={() => navigator.pop()}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
           accessibilityLabel="Compartilhar"
@@ -90,7 +88,7 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
             if (own) void store.share(title);
           }}
         />
-      </Appbar.Header>
+      </AppBar>
       <View style={styles.body}>{body}</View>
       <Snackbar visible={own && store.shareFailed} onDismiss={store.dismissShareFailure}>
         {SHARE_FAILED_TEXT}

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LatestRequest } from '@shared/util/latest_request';
+
 import { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
@@ -13,11 +15,14 @@ export class DetailListStore {
   hasError = false;
   isLoading = true;
 
+  private readonly searches = new LatestRequest();
+
   constructor(private readonly repository: Pick<IEmbarquesRepository, 'fetchDetail'>) {
-    makeAutoObservable<DetailListStore, 'repository'>(
+    makeAutoObservable<DetailListStore, 'repository' | 'searches'>(
       this,
       {
         repository: false,
+        searches: false,
         data: observableRef,
         filtersData: observableRef,
         filtersDataTemp: observableRef,
@@ -43,7 +48,7 @@ export class DetailListStore {
     this.filtersData = request;
     this.filtersDataTemp = request;
     // Only the latest request may fill the pages: an earlier answer arriving late is dropped.
-    const current = () => this.filtersData === request;
+    const current = this.searches.start();
     try {
       const records = await this.repository.fetchDetail(request);
       runInAction(() => {

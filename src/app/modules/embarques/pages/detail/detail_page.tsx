@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
@@ -11,7 +11,7 @@ import { pedidosRoutes } from '@app/modules/pedidos';
 import { useS } from '@generated/s_context';
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -285,10 +285,7 @@ export function DetailPage({ ov, notafiscal }: DetailPageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack testID="detail-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={`Ov: ${ov}`} />
-      </Appbar.Header>
+      <AppBar title={`Ov: ${ov}`} onBack={() => navigator.pop()} backTestID="detail-back" />
       <DetailBody ov={ov} notafiscal={notafiscal} />
     </View>
   );

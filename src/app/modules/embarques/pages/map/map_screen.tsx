@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { TabPageLoading } from '@shared/components/loading';
 
 import { destinationCamera, INITIAL_CAMERA, type CameraPosition } from './camera_position';
@@ -112,10 +112,7 @@ export function MapScreen(props: MapScreenProps) {
   }, [store, latitude, longitude]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack testID="map-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={MAP_TITLE} />
-      </Appbar.Header>
+      <AppBar title={MAP_TITLE} onBack={() => navigator.pop()} backTestID="map-back" />
       <MapBody {...props} />
     </View>
   );

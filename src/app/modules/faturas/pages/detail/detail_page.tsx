@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -199,18 +199,12 @@ export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPag
   }, [store, dtVencimento]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack testID="fatura-detail-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={title} />
-        {Platform.OS === 'web' && (
-          // Pull-to-refresh does nothing in a browser.
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel="Atualizar"
-            onPress={() => void store.applyFilters()}
-          />
-        )}
-      </Appbar.Header>
+      <AppBar
+        title={title}
+        onBack={() => navigator.pop()}
+        backTestID="fatura-detail-back"
+        onRefresh={() => void store.applyFilters()}
+      />
       <Header qtdFatura={qtdFatura} status={status} />
       <TotalHeader total={total} />
       <View style={styles.page}>

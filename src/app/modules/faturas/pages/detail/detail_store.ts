@@ -1,5 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { LatestRequest } from '@shared/util/latest_request';
+
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import { FaturasDetailFilterModel } from '../../models/faturas_detail_filter_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
@@ -17,8 +19,8 @@ export class DetailStore {
 
   /** The due date of the screen that is showing; a pull reloads this one. */
   private dataVencimento: string | undefined = undefined;
-  /** Numbers the loads, so that an overtaken answer is dropped. */
-  private loadSerial = 0;
+  /** An overtaken answer is dropped. */
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly repository: IFaturasRepository) {
     makeObservable<DetailStore, 'dataVencimento'>(this, {
@@ -68,17 +70,17 @@ export class DetailStore {
 
   fetchData(dataVencimento?: string): void {
     this.dataVencimento = dataVencimento;
-    const serial = ++this.loadSerial;
+    const latest = this.loads.start();
     this.repository.fetchDetail(dataVencimento).then(
       (records) => {
-        if (serial !== this.loadSerial) return;
+        if (!latest()) return;
         runInAction(() => {
           this.data = records;
           this.isLoading = false;
         });
       },
       () => {
-        if (serial !== this.loadSerial) return;
+        if (!latest()) return;
         runInAction(() => {
           this.hasError = true;
         });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { EmbarquesListModel } from '@app/modules/embarques';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 import { fakeNavigator, renderRoute } from '@testing/render_route';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
-import { dimensionText, ListItem } from '@app/modules/embarques/list';
+import { dimensionText, EmbarquesListItem } from '@app/modules/embarques';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
-import { AppbarBack } from '@shared/components/app_bar_back';
+import { AppBar } from '@shared/components/app_bar';
 import { EmptyData } from '@shared/components/empty_data';
 import {
   KelCard,
@@ -182,7 +182,7 @@ const TabEmbarques = observer(function TabEmbarques() {
     <FlatList
       data={list}
       keyExtractor={(row, index) => `${row.ovItem ?? ''}-${row.notaFiscal ?? ''}-${index}`}
-      renderItem={({ item }) => <ListItem data={item} />}
+      renderItem={({ item }) => <EmbarquesListItem data={item} />}
       contentContainerStyle={styles.tabContent}
       showsVerticalScrollIndicator
       persistentScrollbar
@@ -255,10 +255,7 @@ export function OrdemVendaPage({ ov }: OrdemVendaPageProps) {
   }, [store, ov]);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <AppbarBack testID="ordem-venda-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title={`OV ${ov}`} />
-      </Appbar.Header>
+      <AppBar title={`OV ${ov}`} onBack={() => navigator.pop()} backTestID="ordem-venda-back" />
       <OrdemVendaBody ov={ov} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { EmbarquesListModel } from '@app/modules/embarques';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 
 import { OrdemVendaStore } from './ordem_venda_store';

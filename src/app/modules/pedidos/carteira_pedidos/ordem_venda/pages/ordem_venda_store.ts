@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import type { EmbarquesListModel } from '@app/modules/embarques';
 import { SessionFacts } from '@shared/models/auth/session_facts';
+import { LatestRequest } from '@shared/util/latest_request';
 
 import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
@@ -20,14 +21,14 @@ export class OrdemVendaStore {
   dataModelEmbarques: readonly EmbarquesListModel[] | undefined = undefined;
 
   // Answers of an order left behind must not fill the order now shown.
-  private generation = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly repository: IOrdemVendaRepository) {
-    makeAutoObservable<OrdemVendaStore, 'repository' | 'generation'>(
+    makeAutoObservable<OrdemVendaStore, 'repository' | 'loads'>(
       this,
       {
         repository: false,
-        generation: false,
+        loads: false,
         data: observableRef,
         header: observableRef,
         clientsPrecoNegociavel: observableRef,
@@ -55,8 +56,7 @@ export class OrdemVendaStore {
    * all three have, for callers that want to wait.
    */
   fetchData(ov: string): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
+    const current = this.loads.start();
     this.isLoading = true;
     this.isPedidoHeaderLoading = true;
     this.hasError = false;

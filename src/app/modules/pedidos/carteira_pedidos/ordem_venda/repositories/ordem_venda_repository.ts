@@ -1,4 +1,4 @@
-import { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import { EmbarquesListModel } from '@app/modules/embarques';
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { SessionFacts } from '@shared/models/auth/session_facts';

@@ -1,4 +1,4 @@
-import type { EmbarquesListModel } from '@app/modules/embarques/models/embarques_list_model';
+import type { EmbarquesListModel } from '@app/modules/embarques';
 
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 

@@ -1,6 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-export interface AppbarBackProps {
+export interface BackButtonProps {
   onPress: () => void;
   testID?: string;
 }
@@ -9,6 +9,6 @@ export interface AppbarBackProps {
  * The back arrow of every screen's bar: the platform's own arrow, named "Voltar" (Paper names it
  * "Back").
  */
-export function AppbarBack({ onPress, testID }: AppbarBackProps) {
+export function BackButton({ onPress, testID }: BackButtonProps) {
   return <Appbar.BackAction accessibilityLabel="Voltar" onPress={onPress} testID={testID} />;
 }

@@ -1,0 +1,351 @@
+// Memory over a long session: signs in to the web build in headless Chromium and makes 20 rounds
+// through every screen (each list, a sales order, a shipment with its invoice document and its
+// map, an invoice due date with its payment slip, the customer choice and the settings), back to
+// home after each. After every round, on home, with the garbage collected (the DevTools
+// protocol's HeapProfiler.collectGarbage), it notes the JS heap, the page's DOM nodes and the
+// business modules' instances: every instance of a module whose routes have left the stack must
+// have been disposed (when it has a dispose method) and let go (collected).
+import {
+  BENCH_PORT,
+  BUILDS,
+  ensureWebBuilds,
+  launchBrowser,
+  machine,
+  printTable,
+  startStandIn,
+} from './common.mjs';
+
+const ROUNDS = Math.max(2, Number(process.env.BENCH_MEMORY_ROUNDS ?? 20));
+const USER = 'cliente.demo';
+const PASSWORD = 'morvalis123';
+const CUSTOMER = '0000005268';
+const TARGETS = { heapMb: 2 };
+
+/**
+ * Runs in the page: a look at the module registry through React's tree (the benchmark must not
+ * need a hook in the app), and the instances of the business modules seen on the way, held
+ * weakly, with a note when their dispose runs.
+ */
+function probe() {
+  const seen = [];
+  const watched = new WeakSet();
+  const registry = () => {
+    const root = document.getElementById('root');
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const value = fiber.memoizedProps?.value;
+      if (typeof value?.registry?.syncWithStack === 'function') return value.registry;
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    throw new Error('no module registry in the page');
+  };
+  const running = () => [...registry().running.values()];
+  window.benchProbe = {
+    /** Notes every instance of the running business modules. */
+    collect() {
+      for (const scope of running()) {
+        for (const instance of scope.instances.values()) {
+          if (typeof instance !== 'object' || instance === null || watched.has(instance)) continue;
+          watched.add(instance);
+          const entry = {
+            module: scope.name,
+            // Names survive minification as members, not as classes.
+            members: Object.keys(instance).slice(0, 6).join(' '),
+            ref: new WeakRef(instance),
+            disposable: typeof instance.dispose === 'function',
+            disposed: false,
+          };
+          if (entry.disposable) {
+            const dispose = instance.dispose;
+            const noted = function (...args) {
+              entry.disposed = true;
+              return dispose.apply(this, args);
+            };
+            try {
+              // An own property beside the class's method; actions of MobX may be read-only ones.
+              Object.defineProperty(instance, 'dispose', {
+                value: noted,
+                configurable: true,
+                writable: true,
+              });
+            } catch {
+              entry.disposable = 'not watchable';
+            }
+            if (instance.dispose !== noted) entry.disposable = 'not watchable';
+          }
+          seen.push(entry);
+        }
+      }
+    },
+    /** The running modules, and the instances of the others still held or never disposed. */
+    check() {
+      const live = new Set(running().map((scope) => scope.name));
+      const kept = {};
+      const undisposed = {};
+      const unwatched = {};
+      for (const entry of seen) {
+        if (live.has(entry.module)) continue;
+        if (entry.ref.deref() !== undefined) kept[entry.module] = (kept[entry.module] ?? 0) + 1;
+        if (entry.disposable === 'not watchable') {
+          unwatched[entry.module] = (unwatched[entry.module] ?? 0) + 1;
+        }
+        if (entry.disposable === true && !entry.disposed) {
+          undisposed[entry.module] = (undisposed[entry.module] ?? 0) + 1;
+          if (window.benchVerbose) console.log(`undisposed ${entry.module}: ${entry.members}`);
+        }
+      }
+      // What was let go is not looked at again.
+      for (let i = seen.length - 1; i >= 0; i--) {
+        if (!live.has(seen[i].module) && seen[i].ref.deref() === undefined) seen.splice(i, 1);
+      }
+      return { running: [...live], kept, undisposed, unwatched, watched: seen.length };
+    },
+    domNodes: () => document.getElementsByTagName('*').length,
+  };
+}
+
+/** A shipment of the demo user whose load reports a position, looked up at the stand-in. */
+async function positionedShipment(standInUrl, bearer) {
+  const get = async (path, params) => {
+    const answer = await fetch(`${standInUrl}${path}?${new URLSearchParams(params)}`, {
+      headers: { authorization: bearer },
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+    return answer.json();
+  };
+  const rows = await get('/mobile/embarques/search', {
+    Cliente: CUSTOMER,
+    Pedido: '*',
+    Item: '*',
+    Simbolo: '*',
+    CdGrupo: '',
+    DataInicio: '*',
+    DataFim: '*',
+    LocalEntrega: '*',
+  });
+  for (const row of rows.slice(0, 80)) {
+    const [ov, item] = row.ovItem.split('-');
+    const [record] = await get('/mobile/embarques/detail/search', {
+      Ov: ov,
+      Item: item,
+      NotaFiscal: row.notaFiscal,
+    });
+    if (record?.flG_Localizacao === 1) return row;
+  }
+  throw new Error('no shipment of the demo user has a position');
+}
+
+const shown = (page, selector) => page.locator(selector).first().waitFor({ timeout: 30_000 });
+
+async function atHome(page) {
+  await page.waitForURL(/\/home\/?$/);
+  await shown(page, '[data-testid^="notification-"]');
+}
+
+async function fromMenu(page, entry) {
+  await page.getByLabel('Abrir menu').click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** Back, as the browser's back button (and Android's) goes, to a screen showing `selector`. */
+async function back(page, selector) {
+  await page.goBack();
+  await shown(page, selector);
+}
+
+/** Opens a route as the app's own links do, without reloading the page. */
+async function openInApp(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+const collect = (page) => page.evaluate(() => window.benchProbe.collect());
+const HOME = '[data-testid^="notification-"]';
+const PDF_PAGE = 'canvas[data-page="1"]';
+
+/** One round through every screen, from home back to home. */
+async function round(page, shipment) {
+  await fromMenu(page, 'Carteira de Pedidos');
+  await shown(page, '[data-testid^="open-"]');
+  await page.locator('[data-testid^="open-"]').first().click();
+  await shown(page, '[data-testid="stage-row"]');
+  await collect(page);
+  await back(page, '[data-testid^="open-"]');
+  await back(page, HOME);
+
+  await fromMenu(page, 'Embarques');
+  await shown(page, '[data-testid^="embarque-"][data-testid$="-open"]');
+  await openInApp(page, `/embarques/detail/${shipment.ovItem}/${shipment.notaFiscal}`);
+  await shown(page, '[data-testid="card-material"]');
+  await page.getByTestId('detail-action-nota-fiscal').click();
+  await shown(page, PDF_PAGE);
+  await collect(page);
+  await back(page, '[data-testid="card-material"]');
+  await page.getByRole('button', { name: 'Localizar Carga' }).click();
+  await shown(page, '[data-testid="map-view"] canvas');
+  await collect(page);
+  await back(page, '[data-testid="card-material"]');
+  await back(page, '[data-testid^="embarque-"][data-testid$="-open"]');
+  await back(page, HOME);
+
+  await fromMenu(page, 'Faturas em Aberto');
+  await shown(page, '[data-testid^="fatura-"][data-testid$="-open"]');
+  await page.locator('[data-testid^="fatura-"][data-testid$="-open"]').first().click();
+  await shown(page, '[data-testid^="fatura-card-"][data-testid$="-boleto"]');
+  await page.locator('[data-testid^="fatura-card-"][data-testid$="-boleto"]').first().click();
+  await shown(page, PDF_PAGE);
+  await collect(page);
+  await back(page, '[data-testid^="fatura-card-"][data-testid$="-boleto"]');
+  // The list hands its place over to the due date's invoices.
+  await back(page, HOME);
+
+  // The choice takes home's place; choosing the same customer again leads back to home.
+  await page.getByLabel('Abrir menu').click();
+  await page.getByLabel('Alterar cliente').click();
+  await shown(page, `[data-testid="cliente-${CUSTOMER}"]`);
+  await collect(page);
+  await page.getByTestId(`cliente-${CUSTOMER}`).click();
+  await atHome(page);
+
+  await fromMenu(page, 'Configurações');
+  await shown(page, 'text=Remover Usuário');
+  await collect(page);
+  await back(page, HOME);
+  await atHome(page);
+}
+
+async function settledFigures(page, cdp) {
+  // Twice: what the first collection finalises, the second one frees.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const modules = await page.evaluate(() => window.benchProbe.check());
+  return {
+    heapMb: usedSize / 2 ** 20,
+    domNodes: await page.evaluate(() => window.benchProbe.domNodes()),
+    allNodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    workers: page.workers().length,
+    ...modules,
+  };
+}
+
+const counted = (record) =>
+  Object.entries(record)
+    .map(([module, count]) => `${module} ${count}`)
+    .join(', ') || '-';
+
+ensureWebBuilds();
+const standIn = await startStandIn(BENCH_PORT, BUILDS.web);
+const browser = await launchBrowser();
+let failed = false;
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  if (process.env.BENCH_VERBOSE) {
+    await page.addInitScript(() => (window.benchVerbose = true));
+    page.on('console', (m) => console.log(`page: ${m.text()}`));
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${standIn.url}/`);
+  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
+  await page.getByPlaceholder('Usuário').fill(USER);
+  await page.getByPlaceholder('Senha').fill(PASSWORD);
+  await page.getByText('ENTRAR', { exact: true }).click();
+  const bearer = (await search).headers().authorization;
+  await atHome(page);
+  const shipment = await positionedShipment(standIn.url, bearer);
+
+  const rounds = [];
+  for (let n = 1; n <= ROUNDS; n++) {
+    try {
+      await round(page, shipment);
+    } catch (error) {
+      console.error(`Round ${n} stopped at ${page.url()}`);
+      throw error;
+    }
+    rounds.push({ n, ...(await settledFigures(page, cdp)) });
+  }
+  await context.close();
+
+  const first = rounds[0];
+  const last = rounds.at(-1);
+  const heapGrowth = last.heapMb - first.heapMb;
+  const leaks = rounds.filter(
+    (r) => counted(r.kept) !== '-' || counted(r.undisposed) !== '-' || counted(r.unwatched) !== '-',
+  );
+  const homeOnly = rounds.every((r) => r.running.length === 1 && r.running[0] === first.running[0]);
+  const met = {
+    heap: heapGrowth <= TARGETS.heapMb,
+    dom: last.domNodes === first.domNodes,
+    stores: leaks.length === 0 && homeOnly,
+  };
+  const shownRounds = rounds.filter((r) => r.n === 1 || r.n % 5 === 0 || r.n === ROUNDS);
+  printTable(
+    `Memory over ${ROUNDS} rounds through every screen, back on home after a forced GC, ${machine()}`,
+    [
+      [
+        'round',
+        'JS heap (MB)',
+        'DOM nodes in the page',
+        'DOM nodes (with detached)',
+        'JS listeners',
+        'workers',
+        'running modules',
+        'instances kept after leaving',
+        'not disposed',
+        'dispose not watchable',
+      ],
+      ...shownRounds.map((r) => [
+        String(r.n),
+        r.heapMb.toFixed(2),
+        String(r.domNodes),
+        String(r.allNodes),
+        String(r.listeners),
+        String(r.workers),
+        r.running.join(', '),
+        counted(r.kept),
+        counted(r.undisposed),
+        counted(r.unwatched),
+      ]),
+    ],
+  );
+  const verdict = (ok) => (ok ? 'met' : 'MISSED');
+  printTable('Targets', [
+    ['measure', `round ${ROUNDS} against round 1`, 'target', ''],
+    [
+      'JS heap growth (MB)',
+      heapGrowth.toFixed(2),
+      `within ${TARGETS.heapMb} MB`,
+      verdict(met.heap),
+    ],
+    [
+      'DOM nodes in the page',
+      `${last.domNodes} (${last.domNodes - first.domNodes >= 0 ? '+' : ''}${last.domNodes - first.domNodes})`,
+      `${first.domNodes}, as after round 1`,
+      verdict(met.dom),
+    ],
+    [
+      "modules' instances disposed and let go when their routes left",
+      leaks.length === 0 ? 'all, every round' : `not in rounds ${leaks.map((r) => r.n).join(', ')}`,
+      'all, every round',
+      verdict(met.stores),
+    ],
+  ]);
+  failed = !Object.values(met).every(Boolean);
+} finally {
+  await browser.close();
+  standIn.stop();
+}
+if (failed) {
+  console.error('\nA memory figure missed its target.');
+  process.exitCode = 1;
+}

@@ -1,0 +1,64 @@
+// Which layer may import which: the zones of import/no-restricted-paths.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const MODULES = 'src/app/modules';
+
+// Exceptions to a glob are matched as written, so every glob here is absolute.
+const at = (glob) => path.join(root, glob);
+
+const moduleNames = fs
+  .readdirSync(path.join(root, MODULES), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The zones for production code (`code`) or for tests and their helpers (`tests`). */
+function boundaryZones(kind) {
+  const zones = [
+    ...moduleNames.map((name) => ({
+      target: `${MODULES}/${name}/**`,
+      from: [at(`${MODULES}/*/**`)],
+      except: [at(`${MODULES}/${name}/**`), at(`${MODULES}/*/index.ts`)],
+      message: 'A module uses another only through its index: "@app/modules/<name>".',
+    })),
+    {
+      target: ['src/app/shared/**', 'src/app/registry/**'],
+      from: [at(`${MODULES}/*/**`)],
+      message: 'shared/ and registry/ never import a module.',
+    },
+    {
+      target: 'src/app/registry/**',
+      from: 'src/app/shared',
+      message: 'The registry is below shared/: it never imports it.',
+    },
+    {
+      target: 'src/generated/**',
+      from: ['src/app', 'src/testing'],
+      message: 'The texts import nothing of the app.',
+    },
+    {
+      target: 'packages/**',
+      from: ['src', 'assets'],
+      message: 'The kit packages never import the app.',
+    },
+  ];
+  if (kind === 'tests') return zones;
+  return [
+    ...zones,
+    {
+      // The theme and palette are the only app-level files below the modules.
+      target: ['src/app/shared/**', 'src/app/registry/**'],
+      from: [at('src/app/*.{ts,tsx}'), at(`${MODULES}/*.ts`)],
+      except: [at('src/app/{palette,theme}.ts')],
+      message: 'shared/ and registry/ use only the theme and palette of the app frame.',
+    },
+    {
+      target: ['src/**', 'packages/**'],
+      from: 'src/testing',
+      message: 'Only tests use the test helpers.',
+    },
+  ];
+}
+
+module.exports = { boundaryZones };

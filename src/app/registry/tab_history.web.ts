@@ -1,0 +1,33 @@
+// The tab keeps the addresses of the stack (never its route data) so that a reload can rebuild
+// the stack it had, and the router writes a history entry for each route when it comes up on a
+// stack the tab has no entries for.
+
+const KEY = 'route_stack';
+
+/** The addresses of the stack as the tab last had it, bottom first. */
+export function rememberedAddresses(): string[] {
+  try {
+    const value: unknown = JSON.parse(window.sessionStorage.getItem(KEY) ?? '[]');
+    return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Remembers the stack's addresses; none forgets them. */
+export function rememberAddresses(addresses: readonly string[]): void {
+  try {
+    if (addresses.length === 0) window.sessionStorage.removeItem(KEY);
+    else window.sessionStorage.setItem(KEY, JSON.stringify(addresses));
+  } catch {
+    // A tab that stores nothing starts every reload from the address alone.
+  }
+}
+
+/** Makes the current entry the bottom address and adds one entry for each address above it. */
+export function writeEntries(addresses: readonly string[]): void {
+  addresses.forEach((address, i) => {
+    if (i === 0) window.history.replaceState(null, '', address);
+    else window.history.pushState(null, '', address);
+  });
+}

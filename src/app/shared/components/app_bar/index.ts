@@ -1,0 +1,1 @@
+export { AppBar } from './app_bar';
