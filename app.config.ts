@@ -34,7 +34,13 @@ export const SETTINGS: readonly SettingRow[] = [
   ['identityUrlAndroid', 'DEV_IDENTITY_URL_ANDROID', 'address', (values) => values.apiUrlAndroid!],
   ['oauthClientSecret', 'OAUTH_CLIENT_SECRET', 'secret', STAND_IN_CLIENT_SECRET],
   ['privacyUrl', 'PRIVACY_URL', 'address', `${STAND_IN}/privacidade`],
-  ['mapStyleUrl', 'MAP_STYLE_URL', 'address', `${STAND_IN}/map/style.json`],
+  // The stand-in at the API address serves a style of its own.
+  [
+    'mapStyleUrl',
+    'MAP_STYLE_URL',
+    'address',
+    (values) => `${values.apiUrl!.replace(/\/+$/, '')}/map/style.json`,
+  ],
 ];
 
 type Environment = Readonly<Record<string, string | undefined>>;

@@ -21,23 +21,18 @@ export async function signIn(page: Page, user = CUSTOMER_USER, password = DEMO_P
   await page.getByText('ENTRAR', { exact: true }).click();
 }
 
-/**
- * Moves the app to a route as its own links do, without reloading the page, so the session
- * facts set at sign-in stay in memory.
- */
-export async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
-}
-
 export interface Notification {
   CD_Notificacao_Usuario: number;
   DES_Tema: string;
   OVItem?: string;
 }
+
+export interface ShipmentRow {
+  ovItem: string;
+  notaFiscal: string;
+}
+
+export type DetailRecord = Record<string, unknown>;
 
 /** Signs in and keeps the bearer token the app sends, for looking data up beside it. */
 export async function signInWithToken(page: Page) {
@@ -51,14 +46,20 @@ export async function signInWithToken(page: Page) {
   return { authorization, notifications: body.Data.slice(1).flatMap((group) => group.Data) };
 }
 
-export interface ShipmentRow {
-  ovItem: string;
-  notaFiscal: string;
+/** Moves the app to a route as its own links do, without reloading the page. */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
 
-export type DetailRecord = Record<string, unknown>;
-
-async function detailOf(request: APIRequestContext, authorization: string, row: ShipmentRow) {
+export async function detailOf(
+  request: APIRequestContext,
+  authorization: string,
+  row: ShipmentRow,
+) {
   const [ov, item] = row.ovItem.split('-');
   const answer = await request.get('/mobile/embarques/detail/search', {
     params: { Ov: ov!, Item: item!, NotaFiscal: row.notaFiscal },

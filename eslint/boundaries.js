@@ -28,11 +28,6 @@ function boundaryZones(kind) {
       message: 'shared/ and registry/ never import a module.',
     },
     {
-      target: 'src/app/registry/**',
-      from: 'src/app/shared',
-      message: 'The registry is below shared/: it never imports it.',
-    },
-    {
       target: 'src/generated/**',
       from: ['src/app', 'src/testing'],
       message: 'The texts import nothing of the app.',
@@ -46,6 +41,12 @@ function boundaryZones(kind) {
   if (kind === 'tests') return zones;
   return [
     ...zones,
+    // A registry test may wire the shared services that the app hands the registry.
+    {
+      target: 'src/app/registry/**',
+      from: 'src/app/shared',
+      message: 'The registry is below shared/: it never imports it.',
+    },
     {
       // The theme and palette are the only app-level files below the modules.
       target: ['src/app/shared/**', 'src/app/registry/**'],

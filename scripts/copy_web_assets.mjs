@@ -8,7 +8,7 @@ const require = createRequire(import.meta.url);
 const publicDir = join(dirname(new URL(import.meta.url).pathname), '..', 'public');
 
 const assets = [
-  ['@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
+  ['@lottiefiles/dotlottie-web/dotlottie-player.wasm', 'dotlottie-player.wasm'],
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
 ];

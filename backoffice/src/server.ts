@@ -10,6 +10,7 @@ import { registerTokenRoute } from './auth/token_route';
 import { TokenSigner } from './auth/token_signer';
 import { FaultTable, installFaults } from './faults';
 import { isLocalOrigin } from './http/local_only';
+import { registerPagePolicy } from './http/page_policy';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
 import { isApiPath, registerWebBuild } from './http/web';
@@ -122,7 +123,10 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerControlRoutes(app, context, faults);
   registerMapRoutes(app);
 
-  if (options.webDir !== undefined) await registerWebBuild(app, options.webDir);
+  if (options.webDir !== undefined) {
+    registerPagePolicy(app, options.webDir);
+    await registerWebBuild(app, options.webDir);
+  }
 
   app.setNotFoundHandler((request, reply) =>
     sendProblem(

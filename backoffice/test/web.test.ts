@@ -167,3 +167,60 @@ describe('cache rule', () => {
     });
   }
 });
+
+describe('web build with a policy', () => {
+  const policy = "default-src 'self'; script-src 'self'; connect-src 'self' http://127.0.0.1:9200";
+  let standIn: RunningStandIn;
+  let webDir: string;
+  before(async () => {
+    webDir = await mkdtemp(path.join(tmpdir(), 'standin-web-'));
+    await writeFile(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><head><meta charset="utf-8">
+      <meta http-equiv="Content-Security-Policy" content="${policy}"><title>GI</title></head>`,
+    );
+    await writeFile(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    standIn = await start({ webDir });
+  });
+  after(async () => {
+    await standIn.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  it('sends the page its own policy as a header, which also forbids framing', async () => {
+    for (const url of ['/', '/index.html', '/faturas/list', '/sw.js']) {
+      const answer = await call(standIn.url, 'GET', url);
+      assert.equal(answer.status, 200, url);
+      assert.equal(
+        answer.headers.get('content-security-policy'),
+        `${policy}; frame-ancestors 'none'`,
+        url,
+      );
+    }
+  });
+
+  it('leaves the policy off the service answers', async () => {
+    const answer = await call(standIn.url, 'GET', '/api/usuario?username=cliente.demo');
+    assert.equal(answer.status, 401);
+    assert.equal(answer.headers.get('content-security-policy'), null);
+  });
+});
+
+describe('web build without a policy', () => {
+  let standIn: RunningStandIn;
+  let webDir: string;
+  before(async () => {
+    webDir = await mkdtemp(path.join(tmpdir(), 'standin-web-'));
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>GI</title>');
+    standIn = await start({ webDir });
+  });
+  after(async () => {
+    await standIn.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  it('sends no policy of its own making', async () => {
+    const answer = await call(standIn.url, 'GET', '/');
+    assert.equal(answer.headers.get('content-security-policy'), null);
+  });
+});

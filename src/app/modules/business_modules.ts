@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Module } from '@registry/module';
 import type { RouterProps } from '@registry/start_frame';
 import { installCommunityIcons } from '@shared/components/icons/community_icons';
+import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
 import { formatAmount } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
@@ -68,7 +69,14 @@ export function warmUp(): void {
   const { router, home, ...others } = files;
   // The figures on home need the language's number format, whose first set-up takes a while.
   const numbers = () => formatAmount(0);
-  const queue: (() => unknown)[] = [router, numbers, home, ...Object.values(others)];
+  // Last, once every screen's code has run, the worker that lets the app start offline.
+  const queue: (() => unknown)[] = [
+    router,
+    numbers,
+    home,
+    ...Object.values(others),
+    registerServiceWorker,
+  ];
   const next = () => {
     queue.shift()?.();
     if (queue.length > 0) whenIdle(next);

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { getManifest } from 'workbox-build';
+
+import { palette } from '@app/palette';
+
+import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
+import { pagePolicyOf, withPageHead } from './index_html';
+import { drawWebIcons } from './make_icons';
+import { readPng } from './png';
+import { serviceWorkerOptions } from './service_worker';
+import { WEB_ICONS_DIR } from './web_icons';
+import { webManifest } from './web_manifest';
+
+const root = path.resolve(__dirname, '..', '..');
+
+const directivesOf = (policy: string): Map<string, string[]> =>
+  new Map(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+
+describe('content security policy', () => {
+  const policy = contentSecurityPolicy({
+    apiUrl: 'https://api.example.com/',
+    identityUrl: 'https://id.example.com:8443/auth/',
+    mapStyleUrl: 'https://api.example.com/styles/liberty.json?key=1',
+  });
+  const directives = directivesOf(policy);
+
+  it('lets the page connect to its own origin and the origins of its settings only', () => {
+    assert.deepEqual(directives.get('connect-src'), [
+      "'self'",
+      'https://api.example.com',
+      'https://id.example.com:8443',
+    ]);
+  });
+
+  it('runs scripts of its own origin only, never text made into code', () => {
+    assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    for (const [name, values] of directives) {
+      if (name === 'style-src') continue;
+      assert.ok(!values.includes("'unsafe-inline'"), name);
+      assert.ok(!values.includes("'unsafe-eval'"), name);
+    }
+    assert.deepEqual(directives.get('object-src'), ["'none'"]);
+    assert.deepEqual(directives.get('default-src'), ["'self'"]);
+  });
+
+  it('refuses an address that is not http or https', () => {
+    assert.throws(
+      () =>
+        contentSecurityPolicy({
+          apiUrl: 'javascript:alert(1)',
+          identityUrl: 'https://id.example.com',
+          mapStyleUrl: 'https://maps.example.com/style.json',
+        }),
+      /not an http or https address/,
+    );
+  });
+
+  it('adds to the header what a meta tag cannot carry', () => {
+    assert.deepEqual(directivesOf(headerPolicy(policy)).get('frame-ancestors'), ["'none'"]);
+    assert.equal(directives.has('frame-ancestors'), false);
+  });
+});
+
+describe('page head', () => {
+  const page = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>GI</title>
+    <style id="expo-reset">html { height: 100%; }</style>
+  <link rel="stylesheet" href="/_expo/static/css/a.css"></head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/index.js" defer></script></body>
+</html>`;
+  const policy = "default-src 'self'; script-src 'self'";
+  const html = withPageHead(page, { policy, themeColour: '#006C45' });
+
+  it('puts the policy before every style, link and script it governs', () => {
+    const at = html.indexOf('Content-Security-Policy');
+    assert.ok(at > html.indexOf('<meta charset="utf-8" />'));
+    for (const tag of ['<style', '<link', '<script']) assert.ok(at < html.indexOf(tag), tag);
+    assert.equal(pagePolicyOf(html), policy);
+  });
+
+  it('links the manifest, the theme colour and the icon', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.match(head, /<link rel="manifest" href="\/manifest\.webmanifest">/);
+    assert.match(head, /<meta name="theme-color" content="#006C45">/);
+    assert.match(head, /<link rel="apple-touch-icon" href="\/icons\/icon_192\.png">/);
+  });
+
+  it('refuses a page that has a policy already, or a value that would break out', () => {
+    assert.throws(() => withPageHead(html, { policy, themeColour: '#006C45' }), /already/);
+    assert.throws(
+      () => withPageHead(page, { policy: `${policy}"><script>`, themeColour: '#006C45' }),
+      /attribute/,
+    );
+    assert.throws(() => withPageHead('<html></html>', { policy, themeColour: '#000' }), /charset/);
+  });
+});
+
+describe('web manifest', () => {
+  const manifest = webManifest({ name: 'GI', shortName: 'GI', orientation: 'portrait' });
+
+  it('starts the installed app standalone at the start route, in the palette', () => {
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.name, 'GI');
+    assert.equal(manifest.short_name, 'GI');
+    assert.equal(manifest.theme_color, palette.primary);
+    assert.equal(manifest.background_color, palette.background);
+  });
+
+  it('offers icons of 192 and 512 px, in both purposes', () => {
+    const offered = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort();
+    assert.deepEqual(offered, [
+      '192x192 any',
+      '192x192 maskable',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+  });
+});
+
+describe('icons', () => {
+  const drawn = drawWebIcons();
+
+  it('are the ones kept in the repository (run npm run icons:web after changing the logo)', () => {
+    for (const { icon, png } of drawn) {
+      assert.ok(png.equals(readFileSync(path.join(root, WEB_ICONS_DIR, icon.file))), icon.file);
+    }
+  });
+
+  it('show the white mark on the primary colour; a maskable one inside its safe circle', () => {
+    const primary = [1, 3, 5].map((i) => parseInt(palette.primary.slice(i, i + 2), 16));
+    for (const { icon, png } of drawn) {
+      const image = readPng(png);
+      assert.deepEqual([image.width, image.height], [icon.size, icon.size]);
+      const pixel = (x: number, y: number) => [
+        ...image.data.subarray((y * icon.size + x) * 4, (y * icon.size + x) * 4 + 3),
+      ];
+      assert.deepEqual(pixel(0, 0), primary, icon.file);
+      let white = 0;
+      let outside = 0;
+      const centre = icon.size / 2;
+      for (let y = 0; y < icon.size; y++) {
+        for (let x = 0; x < icon.size; x++) {
+          if (pixel(x, y).every((v, c) => v === primary[c])) continue;
+          if (pixel(x, y).every((v) => v === 255)) white += 1;
+          if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > icon.size * 0.4) outside += 1;
+        }
+      }
+      assert.ok(white > icon.size * icon.size * 0.05, `${icon.file}: the mark shows`);
+      if (icon.purpose === 'maskable') assert.equal(outside, 0, `${icon.file}: safe circle`);
+    }
+  });
+});
+
+describe('service worker', () => {
+  it('keeps the page, the shell and every chunk, font and image, and nothing else', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-shell-'));
+    try {
+      const files = [
+        'index.html',
+        'manifest.webmanifest',
+        'metadata.json',
+        'icons/icon_192.png',
+        '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+        '_expo/static/css/maplibre-gl-0123456789abcdef0123456789abcdef.css',
+        'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123.ttf',
+        'pdf.worker.min.mjs',
+        'maplibre-gl-worker.mjs',
+        'dotlottie-player.wasm',
+        'sw.js',
+      ];
+      for (const file of files) {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), file);
+      }
+      const { globPatterns, globIgnores, dontCacheBustURLsMatching } = serviceWorkerOptions(dir);
+      const { manifestEntries } = await getManifest({
+        globDirectory: dir,
+        globPatterns,
+        globIgnores,
+        dontCacheBustURLsMatching,
+      });
+      const kept = new Map((manifestEntries ?? []).map((e) => [e.url, e.revision]));
+      assert.deepEqual([...kept.keys()].sort(), [
+        '_expo/static/css/maplibre-gl-0123456789abcdef0123456789abcdef.css',
+        '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+        'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123.ttf',
+        'icons/icon_192.png',
+        'index.html',
+        'manifest.webmanifest',
+      ]);
+      // Files without a hash in their name are checked by content on each new build.
+      assert.ok(kept.get('index.html'));
+      assert.equal(kept.get('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), null);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers pages from the network, falling back to the kept page only without one', () => {
+    const [navigation, ...others] = serviceWorkerOptions('out').runtimeCaching ?? [];
+    assert.equal(others.length, 0);
+    assert.equal(navigation.handler, 'NetworkOnly');
+    assert.deepEqual(navigation.options?.precacheFallback, { fallbackURL: 'index.html' });
+    const matches = navigation.urlPattern as (options: { request: { mode: string } }) => boolean;
+    assert.equal(matches({ request: { mode: 'navigate' } }), true);
+    assert.equal(matches({ request: { mode: 'cors' } }), false);
+  });
+});
