@@ -15,18 +15,11 @@ import {
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-// The accent colours that the maker fixes for the kinds of notification and for the production
-// stages and "a vencer" statuses. As text on the light surfaces they fall short of the 4.5:1
-// contrast; they are kept as the maker wants them, and contrast holds for every other colour.
-const FIXED_ACCENTS = new Set([
-  '#5c87f5',
-  '#ff4063',
-  '#f39200',
-  '#8abb00',
-  '#b46afe',
-  '#12c59a',
-  '#15c599',
-]);
+// Accent colours that the maker fixes for the auction and invoice dialogs' headers (#F39200,
+// #B46AFE) and for the sales order's confirmed weight and stages (#15C599). As text on the light
+// surfaces they fall short of the 4.5:1 contrast; they are kept as the maker wants them, and
+// contrast holds for every other colour.
+const FIXED_ACCENTS = new Set(['#f39200', '#b46afe', '#15c599']);
 
 const isFixedAccent = (node: Result['nodes'][number]) =>
   node.any.some((check) => {

@@ -11,6 +11,12 @@ const SHIPMENT_CARD = /^embarque-\d+-\d+-\d+$/;
 const INVOICES_CARD = /^fatura-\d\d\/\d\d\/\d{4}$/;
 const INVOICE_CARD = /^fatura-card-\d+-[\d/]+$/;
 
+const LISTS = [
+  ['Carteira de Pedidos', PORTFOLIO_CARD],
+  ['Embarques', SHIPMENT_CARD],
+  ['Faturas em Aberto', INVOICES_CARD],
+] as const;
+
 interface Box {
   x: number;
   y: number;
@@ -77,6 +83,15 @@ async function signInToHome(page: Page) {
   await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
 }
 
+/** The first card of home's left column and of its right one. */
+async function homeColumns(page: Page): Promise<[Box, Box]> {
+  const first = (side: string) =>
+    box(page.getByTestId(`home-unread-${side}`).locator('[data-testid^="notification-"]').first());
+  const [left, right] = await Promise.all([first('left'), first('right')]);
+  expect(right.x).toBeGreaterThan(left.x + left.width);
+  return [left, right];
+}
+
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
@@ -133,15 +148,9 @@ test.describe('on a wide window (1366 × 800)', () => {
 
   test('home stands in a centred column; its two columns are not 620 wide', async ({ page }) => {
     await signInToHome(page);
-    const left = await box(
-      page.getByTestId('home-unread-left').locator('[data-testid^="notification-"]').first(),
-    );
-    const right = await box(
-      page.getByTestId('home-unread-right').locator('[data-testid^="notification-"]').first(),
-    );
+    const [left, right] = await homeColumns(page);
     expect(left.width).toBeCloseTo(840 / 2.21, 0);
     expect(right.width).toBeCloseTo(840 / 2.21, 0);
-    expect(right.x).toBeGreaterThan(left.x + left.width);
     expectCentred(
       { x: left.x, y: left.y, width: right.x + right.width - left.x, height: 0 },
       WIDE.width,
@@ -150,11 +159,7 @@ test.describe('on a wide window (1366 × 800)', () => {
 
   test('the lists lay their cards out in a centred grid, the header over it', async ({ page }) => {
     await signInToHome(page);
-    for (const [entry, selector] of [
-      ['Carteira de Pedidos', PORTFOLIO_CARD],
-      ['Embarques', SHIPMENT_CARD],
-      ['Faturas em Aberto', INVOICES_CARD],
-    ] as const) {
+    for (const [entry, selector] of LISTS) {
       await openFromMenu(page, entry);
       const row = firstRow(await cardBoxes(page, selector, 3));
       expectGridRow(
@@ -253,23 +258,14 @@ test.describe('on a phone (412 × 860)', () => {
 
   test('home keeps its two columns of the screen width over 2.21', async ({ page }) => {
     await signInToHome(page);
-    const left = await box(
-      page.getByTestId('home-unread-left').locator('[data-testid^="notification-"]').first(),
-    );
-    const right = await box(
-      page.getByTestId('home-unread-right').locator('[data-testid^="notification-"]').first(),
-    );
+    const [left, right] = await homeColumns(page);
     expect(left.width).toBeCloseTo(PHONE.width / 2.21, 0);
     expect(right.width).toBeCloseTo(PHONE.width / 2.21, 0);
   });
 
   test('the lists keep one card under the other, across the screen', async ({ page }) => {
     await signInToHome(page);
-    for (const [entry, selector] of [
-      ['Carteira de Pedidos', PORTFOLIO_CARD],
-      ['Embarques', SHIPMENT_CARD],
-      ['Faturas em Aberto', INVOICES_CARD],
-    ] as const) {
+    for (const [entry, selector] of LISTS) {
       await openFromMenu(page, entry);
       expectPhoneColumn((await cardBoxes(page, selector, 2)).slice(0, 2), PHONE.width);
     }
