@@ -22,9 +22,13 @@ const esmPackages = [
   'kel_.*',
 ];
 
+// React Native's renderers ship built: Babel has nothing to do in them, yet compiling the 1 MB
+// file took seconds of the first render on a busy machine with a cold cache.
+const builtRenderers = '/node_modules/react-native/Libraries/Renderer/implementations/';
+
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esmPackages.join('|')}))`],
+  transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esmPackages.join('|')}))`, builtRenderers],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/backoffice/', '/bench/'],
 };
 
@@ -37,10 +41,18 @@ const phone = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.phone.test.tsx'],
   transformIgnorePatterns: [
     `node_modules/(?!(.*/)?(${[...esmPackages, 'jose', 'content-disposition', 'cookie'].join('|')}))`,
+    builtRenderers,
   ],
 });
 
 module.exports = {
+  // Sized for a busy 8-core machine, where a second suite may run beside this one: half the
+  // cores each, so that two suites together ask for no more workers than there are cores.
+  maxWorkers: '50%',
+  // A limit to stop a hung test, not to time a slow one. Alone on an idle machine the slowest
+  // test takes under half a second; with a second suite beside it, ten times that has been seen.
+  // Screens wait on jest's clock, so no other limit depends on the machine's speed.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -5,6 +5,9 @@
 // protocol's HeapProfiler.collectGarbage), it notes the JS heap, the page's DOM nodes and the
 // business modules' instances: every instance of a module whose routes have left the stack must
 // have been disposed (when it has a dispose method) and let go (collected).
+// The heap is judged by its JavaScript objects (a heap snapshot without the engine's compiled
+// code): V8 keeps compiling functions that run often into faster code for many rounds, which is
+// no object the app holds on to. V8's used size, code included, is shown beside it.
 import {
   BENCH_PORT,
   BUILDS,
@@ -43,15 +46,28 @@ function probe() {
     throw new Error('no module registry in the page');
   };
   const running = () => [...registry().running.values()];
+  // The registry disposes a module's instances through its scope, which calls the dispose of
+  // each: the scope's is noted too, for instances whose own cannot be watched (the bound actions
+  // of MobX are read-only).
+  const watchScope = (scope) => {
+    if (Object.hasOwn(scope, 'dispose')) return;
+    const dispose = scope.dispose;
+    scope.dispose = function (...args) {
+      for (const entry of seen) if (entry.scope.deref() === scope) entry.disposed = true;
+      return dispose.apply(this, args);
+    };
+  };
   window.benchProbe = {
     /** Notes every instance of the running business modules. */
     collect() {
       for (const scope of running()) {
+        watchScope(scope);
         for (const instance of scope.instances.values()) {
           if (typeof instance !== 'object' || instance === null || watched.has(instance)) continue;
           watched.add(instance);
           const entry = {
             module: scope.name,
+            scope: new WeakRef(scope),
             // Names survive minification as members, not as classes.
             members: Object.keys(instance).slice(0, 6).join(' '),
             ref: new WeakRef(instance),
@@ -65,16 +81,14 @@ function probe() {
               return dispose.apply(this, args);
             };
             try {
-              // An own property beside the class's method; actions of MobX may be read-only ones.
               Object.defineProperty(instance, 'dispose', {
                 value: noted,
                 configurable: true,
                 writable: true,
               });
             } catch {
-              entry.disposable = 'not watchable';
+              // Read-only: its scope's dispose tells.
             }
-            if (instance.dispose !== noted) entry.disposable = 'not watchable';
           }
           seen.push(entry);
         }
@@ -85,23 +99,22 @@ function probe() {
       const live = new Set(running().map((scope) => scope.name));
       const kept = {};
       const undisposed = {};
-      const unwatched = {};
       for (const entry of seen) {
         if (live.has(entry.module)) continue;
         if (entry.ref.deref() !== undefined) kept[entry.module] = (kept[entry.module] ?? 0) + 1;
-        if (entry.disposable === 'not watchable') {
-          unwatched[entry.module] = (unwatched[entry.module] ?? 0) + 1;
-        }
-        if (entry.disposable === true && !entry.disposed) {
+        if (entry.disposable && !entry.disposed) {
           undisposed[entry.module] = (undisposed[entry.module] ?? 0) + 1;
           if (window.benchVerbose) console.log(`undisposed ${entry.module}: ${entry.members}`);
         }
       }
-      // What was let go is not looked at again.
+      return { running: [...live], kept, undisposed, watched: seen.length };
+    },
+    /** What was let go is not looked at again. */
+    prune() {
+      const live = new Set(running().map((scope) => scope.name));
       for (let i = seen.length - 1; i >= 0; i--) {
         if (!live.has(seen[i].module) && seen[i].ref.deref() === undefined) seen.splice(i, 1);
       }
-      return { running: [...live], kept, undisposed, unwatched, watched: seen.length };
     },
     domNodes: () => document.getElementsByTagName('*').length,
   };
@@ -219,21 +232,84 @@ async function round(page, shipment) {
   await atHome(page);
 }
 
-async function settledFigures(page, cdp) {
+async function collectGarbage(cdp) {
   // Twice: what the first collection finalises, the second one frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+}
+
+const LATE_MS = 2000;
+
+async function settledFigures(page, cdp) {
+  await collectGarbage(cdp);
+  let modules = await page.evaluate(() => window.benchProbe.check());
+  if (Object.keys(modules.kept).length > 0) {
+    // An answer still on its way holds its store until it arrives: that is no leak.
+    await page.waitForTimeout(LATE_MS);
+    await collectGarbage(cdp);
+    modules = await page.evaluate(() => window.benchProbe.check());
+  }
+  await page.evaluate(() => window.benchProbe.prune());
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  const modules = await page.evaluate(() => window.benchProbe.check());
+  const summary = await heapSummary(cdp);
   return {
-    heapMb: usedSize / 2 ** 20,
+    summary,
+    usedMb: usedSize / 2 ** 20,
+    objectsMb: objectBytes(summary) / 2 ** 20,
     domNodes: await page.evaluate(() => window.benchProbe.domNodes()),
     allNodes: counters.nodes,
     listeners: counters.jsEventListeners,
     workers: page.workers().length,
     ...modules,
   };
+}
+
+/** A heap snapshot, summed by kind of object: count and bytes of each constructor. */
+async function heapSummary(cdp) {
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    const label =
+      kind === 'string' || kind === 'number' || kind === 'concatenated string'
+        ? `(${kind})`
+        : `${kind === 'object' ? '' : `(${kind}) `}${strings[nodes[i + name]]}`;
+    const entry = kinds.get(label) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += nodes[i + size];
+    kinds.set(label, entry);
+  }
+  return kinds;
+}
+
+/**
+ * The bytes of the page's JavaScript objects: the heap without the engine's compiled code (which
+ * grows as functions run often enough to be compiled again, faster) and without the browser's
+ * own records (resource timings, the DevTools' network log), which the page does not hold.
+ */
+const objectBytes = (summary) =>
+  [...summary]
+    .filter(([label]) => !label.startsWith('(code)') && !label.startsWith('(native)'))
+    .reduce((total, [, { bytes }]) => total + bytes, 0);
+
+/** What grew most between two heap summaries, by bytes. */
+function growth(before, after, count = 10) {
+  return [...after]
+    .map(([label, { count: n, bytes }]) => {
+      const was = before.get(label) ?? { count: 0, bytes: 0 };
+      return { label, count: n - was.count, bytes: bytes - was.bytes };
+    })
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
 }
 
 const counted = (record) =>
@@ -278,23 +354,26 @@ try {
 
   const first = rounds[0];
   const last = rounds.at(-1);
-  const heapGrowth = last.heapMb - first.heapMb;
-  const leaks = rounds.filter(
-    (r) => counted(r.kept) !== '-' || counted(r.undisposed) !== '-' || counted(r.unwatched) !== '-',
-  );
+  const grown = growth(first.summary, last.summary);
+  const heapGrowth = last.objectsMb - first.objectsMb;
+  const usedGrowth = last.usedMb - first.usedMb;
+  const leaks = rounds.filter((r) => counted(r.kept) !== '-' || counted(r.undisposed) !== '-');
   const homeOnly = rounds.every((r) => r.running.length === 1 && r.running[0] === first.running[0]);
   const met = {
     heap: heapGrowth <= TARGETS.heapMb,
     dom: last.domNodes === first.domNodes,
     stores: leaks.length === 0 && homeOnly,
   };
-  const shownRounds = rounds.filter((r) => r.n === 1 || r.n % 5 === 0 || r.n === ROUNDS);
+  const shownRounds = rounds.filter(
+    (r) => r.n === 1 || r.n % 5 === 0 || r.n === ROUNDS || leaks.includes(r),
+  );
   printTable(
     `Memory over ${ROUNDS} rounds through every screen, back on home after a forced GC, ${machine()}`,
     [
       [
         'round',
-        'JS heap (MB)',
+        'JS objects (MB)',
+        'JS heap, used size (MB)',
         'DOM nodes in the page',
         'DOM nodes (with detached)',
         'JS listeners',
@@ -302,11 +381,11 @@ try {
         'running modules',
         'instances kept after leaving',
         'not disposed',
-        'dispose not watchable',
       ],
       ...shownRounds.map((r) => [
         String(r.n),
-        r.heapMb.toFixed(2),
+        r.objectsMb.toFixed(2),
+        r.usedMb.toFixed(2),
         String(r.domNodes),
         String(r.allNodes),
         String(r.listeners),
@@ -314,19 +393,23 @@ try {
         r.running.join(', '),
         counted(r.kept),
         counted(r.undisposed),
-        counted(r.unwatched),
       ]),
     ],
   );
+  printTable(`What grew most on the heap from round 1 to round ${ROUNDS} (heap snapshots)`, [
+    ['objects (constructor; minified in the build)', 'count', 'KB'],
+    ...grown.map((g) => [g.label.slice(0, 60), String(g.count), (g.bytes / 1024).toFixed(1)]),
+  ]);
   const verdict = (ok) => (ok ? 'met' : 'MISSED');
   printTable('Targets', [
     ['measure', `round ${ROUNDS} against round 1`, 'target', ''],
     [
-      'JS heap growth (MB)',
+      'JS heap growth: the JS objects (MB)',
       heapGrowth.toFixed(2),
       `within ${TARGETS.heapMb} MB`,
       verdict(met.heap),
     ],
+    ["JS heap growth: V8's used size, compiled code included (MB)", usedGrowth.toFixed(2), '-', ''],
     [
       'DOM nodes in the page',
       `${last.domNodes} (${last.domNodes - first.domNodes >= 0 ? '+' : ''}${last.domNodes - first.domNodes})`,

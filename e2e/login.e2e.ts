@@ -4,6 +4,7 @@ import {
   CLIENT_SECRET,
   CUSTOMER_USER,
   DEMO_PASSWORD,
+  NULLS_USER,
   resetStandIn,
   signIn,
   STAND_IN_URL,
@@ -15,6 +16,15 @@ test('signs in and arrives at the home route', async ({ page }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(page.getByText('Radizida Morvalis').first()).toBeVisible();
+});
+
+test('a user whose record carries nulls, "Preferences" among them, signs in', async ({ page }) => {
+  const record = page.waitForResponse((r) => r.url().includes('/api/usuario'));
+  await signIn(page, NULLS_USER);
+  expect(((await (await record).json()) as Record<string, unknown>).Preferences).toBeNull();
+  await expect(page).toHaveURL(/\/home\/$/);
+  await page.getByLabel('Abrir menu').click();
+  await expect(page.getByText('5263 - Perfilados Campinas Ltda.')).toBeVisible();
 });
 
 test('a wrong password shows the server description with the sales-area text', async ({ page }) => {

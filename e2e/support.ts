@@ -7,6 +7,8 @@ export const CLIENT_SECRET =
 export const DEMO_PASSWORD = 'morvalis123';
 export const CUSTOMER_USER = 'cliente.demo';
 export const GROUP_USER = 'grupo.demo';
+/** A customer user whose user record sends null for what it lacks, "Preferences" included. */
+export const NULLS_USER = 'nulos.demo';
 
 /** Puts the stand-in back to its seeded state before a test. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {

@@ -33,3 +33,17 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   const DotLottieReact = (props: object) => React.createElement(View, props);
   return { __esModule: true, DotLottieReact, setWasmUrl: jest.fn() };
 });
+
+// The date picker is a stub that keeps its props, so tests can read the dates it was given and
+// call its handlers.
+jest.mock('react-native-paper-dates', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    registerTranslation: () => undefined,
+    pt: {},
+    en: {},
+    DatePickerModal: (props: object) =>
+      React.createElement(View, { testID: 'date-picker', ...props }),
+  };
+});

@@ -13,13 +13,13 @@ describe('environments', () => {
     expect(env).toMatchObject({ apiBaseUrl: api, versionPrefix: prefix, redirectScheme: scheme });
   });
 
-  test('the identity server of homologation and production is their own https address', () => {
-    expect(environmentFor(Flavor.hml, testSettingsOf[Flavor.hml], 'ios').identityUrl).toBe(
-      'https://id.hml.test/',
-    );
-    expect(environmentFor(Flavor.prod, testSettingsOf[Flavor.prod], 'ios').identityUrl).toBe(
-      'https://id.prod.test/',
-    );
+  test.each([
+    [Flavor.hml, 'identityUrl', 'https://id.hml.test/'],
+    [Flavor.prod, 'identityUrl', 'https://id.prod.test/'],
+    [Flavor.dev, 'mapStyleUrl', 'http://127.0.0.1:9200/map/style.json'],
+    [Flavor.prod, 'mapStyleUrl', 'https://maps.prod.test/style.json'],
+  ] as const)('%s takes its %s from its own build settings: %s', (flavor, key, value) => {
+    expect(environmentFor(flavor, testSettingsOf[flavor], 'web')[key]).toBe(value);
   });
 
   test.each([
@@ -42,15 +42,6 @@ describe('environments', () => {
       apiBaseUrl: 'http://10.0.2.2:9200/',
       identityUrl: 'http://127.0.0.1:9200/',
     });
-  });
-
-  test('the web map takes the style of the build; development may name a plain address', () => {
-    expect(environmentFor(Flavor.dev, testSettingsOf[Flavor.dev], 'web').mapStyleUrl).toBe(
-      'http://127.0.0.1:9200/map/style.json',
-    );
-    expect(environmentFor(Flavor.prod, testSettingsOf[Flavor.prod], 'web').mapStyleUrl).toBe(
-      'https://maps.prod.test/style.json',
-    );
   });
 
   test.each([

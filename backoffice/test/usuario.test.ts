@@ -67,8 +67,21 @@ describe('user record', () => {
     assert.notEqual(selected.Id, asRecord(user.Cliente).CdCliente, 'names another company');
   });
 
+  it('writes null for what a user lacks, "Preferences" and the group included', async () => {
+    const user = await record('nulos.demo');
+    assert.deepEqual(Object.keys(user), [...common, 'Cliente', 'Grupo', 'CdGrupo', 'Preferences']);
+    for (const key of ['Mercado', 'departamentoId', 'unidadeOrganizacional', 'Grupo', 'CdGrupo']) {
+      assert.equal(user[key], null, key);
+    }
+    assert.equal(user.Preferences, null);
+    assert.deepEqual(user.Cliente, {
+      CdCliente: '0000005263',
+      DsCliente: 'Perfilados Campinas Ltda.',
+    });
+  });
+
   it('gives customer codes of ten characters starting with "000000"', async () => {
-    for (const username of ['cliente.demo', 'preferencia.demo']) {
+    for (const username of ['cliente.demo', 'preferencia.demo', 'nulos.demo']) {
       const code = String(asRecord((await record(username)).Cliente).CdCliente);
       assert.match(code, /^000000.{4}$/, username);
     }

@@ -4,20 +4,16 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import placeholders from '../../scripts/release_placeholders.json';
+import { environmentWith, PLACEHOLDER_SETTINGS } from '../../scripts/release_settings.mjs';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 
-export type ReleaseFlavor = keyof typeof placeholders;
+export type ReleaseFlavor = keyof typeof PLACEHOLDER_SETTINGS;
 
 /** Placeholder settings of a release build, on hosts that cannot exist. */
 export const releaseSettings = (flavor: ReleaseFlavor): Record<string, string> => ({
-  ...placeholders[flavor],
+  ...PLACEHOLDER_SETTINGS[flavor],
 });
-
-// Settings of the shell that runs the tests must not leak into the builds under test.
-const SETTING_NAME =
-  /^(APP_FLAVOR|BUILD_NUMBER|(DEV|HML|PROD)_\w+|OAUTH_CLIENT_SECRET|PRIVACY_URL|MAP_STYLE_URL|GOOGLE_MAPS_API_KEY)$/;
 
 export interface CliResult {
   readonly code: number | null;
@@ -31,14 +27,10 @@ export function runExpo(
   settings: Record<string, string>,
   cwd = PROJECT_ROOT,
 ): Promise<CliResult> {
-  const env: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!SETTING_NAME.test(name)) env[name] = value;
-  }
-  Object.assign(env, settings, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+  const env = { ...environmentWith(settings), EXPO_OFFLINE: '1' };
   const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [cli, ...args], { cwd, env: env as NodeJS.ProcessEnv });
+    const child = spawn(process.execPath, [cli, ...args], { cwd, env });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));

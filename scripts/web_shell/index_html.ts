@@ -34,7 +34,7 @@ export function withPageHead(html: string, head: PageHead): string {
       (charset) =>
         `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(head.policy)}">`,
     )
-    .replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`);
+    .replace('</head>', `\n${links.map((l) => `    ${l}\n`).join('')}  </head>`);
 }
 
 /** The policy a page declares in its meta tag, if it has one. */

@@ -127,9 +127,11 @@ async function startAndSignIn(user = 'cliente.demo') {
   );
 }
 
-async function openMenuEntry(entry: string) {
+/** Chooses a side-menu entry and waits for its screen's title. */
+async function openFromMenu(entry: string, title: string | RegExp = entry) {
   await fireEvent.press(screen.getByLabelText('Abrir menu'));
   await fireEvent.press(await screen.findByRole('menuitem', { name: entry }, STEP));
+  await shows(title);
 }
 
 const rowsMatching = async (pattern: RegExp) => {
@@ -164,27 +166,22 @@ test(
     // The credential went into the protected storage of the platform.
     expect(storedKeys()).toEqual(expect.arrayContaining(['credentials', 'user_username']));
 
-    await openMenuEntry('Carteira de Pedidos');
-    await shows('Carteira de Pedidos');
+    await openFromMenu('Carteira de Pedidos');
     expect((await rowsMatching(/^open-/)).length).toBeGreaterThan(0);
     // The list's loading placeholder was drawn by the platform's shimmer.
     expect(mockDrawn).toContain('LinearGradient');
 
-    await openMenuEntry('Embarques');
-    await shows('Embarques');
+    await openFromMenu('Embarques');
     expect((await rowsMatching(/^embarque-.*-open$/)).length).toBeGreaterThan(0);
 
-    await openMenuEntry('Faturas em Aberto');
-    await shows('Faturas em aberto');
+    await openFromMenu('Faturas em Aberto', 'Faturas em aberto');
     expect((await rowsMatching(/^fatura-.*-open$/)).length).toBeGreaterThan(0);
 
-    await openMenuEntry('Configurações');
-    await shows('Configurações');
+    await openFromMenu('Configurações');
     expect(screen.getByText('Remover Usuário')).toBeOnTheScreen();
     await back();
 
-    await openMenuEntry('Home');
-    await shows('Radizida Morvalis');
+    await openFromMenu('Home', 'Radizida Morvalis');
 
     // The customer choice, from the menu's header.
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
@@ -215,8 +212,7 @@ test(
   'a shipment: its detail, its invoice in the viewer, its map, and its sales order with the shipments tab',
   async () => {
     await startAndSignIn();
-    await openMenuEntry('Embarques');
-    await shows('Embarques');
+    await openFromMenu('Embarques');
 
     // The first shipment on the road, whose load has a position.
     const rows = (await rowsMatching(/^embarque-.*-open$/)).map(
@@ -277,8 +273,7 @@ test(
   'an invoice with its payment slip',
   async () => {
     await startAndSignIn();
-    await openMenuEntry('Faturas em Aberto');
-    await shows('Faturas em aberto');
+    await openFromMenu('Faturas em Aberto', 'Faturas em aberto');
     const [dueDate] = await rowsMatching(/^fatura-.*-open$/);
     await fireEvent.press(dueDate!);
     await shows(/^Vencimento /);

@@ -29,3 +29,42 @@ export const palette = {
   inversePrimary: '#4DDF9C',
   surfaceTint: '#006C45',
 } as const;
+
+/** The colours the screens give to the states of their data. */
+export const statusColors = {
+  /** A production stage with a quantity, the confirmed weight, invoices not yet due. */
+  positive: '#15C599',
+  /** Overdue invoices, and the status line of a due date. */
+  overdue: '#FF9800',
+  /**
+   * An empty production stage, an action that cannot run, a quiet label: a grey dark enough to
+   * read as text on the page (4.8:1).
+   */
+  inactive: '#707070',
+  /** An invoice amount. */
+  amount: '#673AB7',
+  /** A due date's total and its icon. */
+  total: '#9C27B0',
+} as const;
+
+/** The accent of each kind of notification on home, for its card and its dialog. */
+export const notificationColors = {
+  orderAlert: '#5C87F5',
+  criticalItem: '#FF4063',
+  auction: '#F39200',
+  auctionWinner: '#8ABB00',
+  invoice: '#B46AFE',
+  materialConfirmed: '#12C59A',
+} as const;
+
+/** The screens' other colours. */
+export const screenColors = {
+  /** The sign-in screen's background. */
+  signIn: '#6FC35E',
+  /** The labels of the home cards. */
+  caption: '#757575',
+  /** Links: darker than the usual link blue, so they stay readable on the light background. */
+  link: '#0B57D0',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;

@@ -9,13 +9,13 @@ import { palette } from './palette';
 
 export { palette };
 
-export const dialogBackground = '#DCE5DC';
+export const dialogBackground = palette.surfaceVariant;
 
 /** Tab bars: the selected tab sits in a filled rounded box, without a press highlight. */
 export const tabBarTheme = {
-  indicatorColor: '#D0E8D7',
+  indicatorColor: palette.secondaryContainer,
   indicatorRadius: 24,
-  labelColor: '#006C45',
+  labelColor: palette.primary,
   pressColor: 'transparent',
 } as const;
 

@@ -140,6 +140,13 @@ const PLANS: Readonly<Record<string, readonly PlanEntry[]>> = {
       ['fatura_vencendo', 18, true],
     ]),
   ],
+  'nulos.demo': [
+    ...plan('0000005263', [
+      ['item_critico', 0, false],
+      ['fatura_vencendo', 2, false],
+      ['material_confirmado', 4, true],
+    ]),
+  ],
 };
 
 const AUCTION_LOTS = [

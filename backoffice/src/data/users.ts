@@ -17,13 +17,19 @@ export interface DemoUser {
   /** The person's name ("Nome" of the record, "DisplayName" of the token). */
   readonly name: string;
   readonly roles: readonly string[];
-  readonly mercado: string;
-  readonly departamentoId: string;
-  readonly unidadeOrganizacional: string;
+  /** Null where the service has no value for the user. */
+  readonly mercado: string | null;
+  readonly departamentoId: string | null;
+  readonly unidadeOrganizacional: string | null;
   /** The user's own customer or group code. */
   readonly homeCode: string;
   /** The customer or group the user chose last, kept in the user's preferences. */
   readonly preference?: SelectedCustomer;
+  /**
+   * The record writes null, not nothing, for what the user lacks: the preferences and the other
+   * of customer and group.
+   */
+  readonly nullsForAbsent?: boolean;
   /** Every customer or group code the user may act for (own code included). */
   readonly allowedCodes: readonly string[];
   /** What the demo user is for, printed at start. */
@@ -76,6 +82,20 @@ export const DEMO_USERS: readonly DemoUser[] = [
     allowedCodes: ['0000003310', '0000001042'],
     purpose: 'usuária de cliente cuja preferência aponta outra empresa',
   },
+  {
+    username: 'nulos.demo',
+    password: DEMO_PASSWORD,
+    userId: '5d7e1b39-0a6c-4f2e-b8d4-2c91e6f03a78',
+    name: 'Tiago Ramos',
+    roles: ['extranet_cliente'],
+    mercado: null,
+    departamentoId: null,
+    unidadeOrganizacional: null,
+    homeCode: '0000005263',
+    nullsForAbsent: true,
+    allowedCodes: ['0000005263'],
+    purpose: 'usuário de cliente cujo registro traz nulos (sem preferências nem grupo)',
+  },
 ];
 
 const usersByName = new Map(DEMO_USERS.map((user) => [user.username.toLowerCase(), user]));
@@ -115,9 +135,13 @@ export const userRecord = (user: DemoUser): Record<string, unknown> => {
   };
   const company = findCompany(user.homeCode);
   const group = findGroup(user.homeCode);
+  const absent = user.nullsForAbsent ? null : undefined;
   if (company) {
     record.Cliente = { CdCliente: company.code, DsCliente: company.name };
+    record.Grupo = absent;
+    record.CdGrupo = absent;
   } else if (group) {
+    record.Cliente = absent;
     record.Grupo = { DsGrupo: group.name };
     record.CdGrupo = group.shortCode;
   } else {
@@ -133,6 +157,9 @@ export const userRecord = (user: DemoUser): Record<string, unknown> => {
       },
     };
     record.Preferences = { Preferences: JSON.stringify(preferences) };
+  } else {
+    record.Preferences = absent;
   }
-  return record;
+  // Members left undefined are not sent at all.
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 };

@@ -15,6 +15,7 @@ import { ModuleRegistry } from './registry';
 import { RequestedAddress } from './requested_address';
 import type { RouterNavigator } from './route_navigator';
 import { stackOfAddresses } from './route_stacks';
+import '@testing/fake_clock';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -3,11 +3,11 @@ import { createElement, type ComponentType } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RoutedApp } from '@app/routed_app';
+import { navigationTheme } from '@app/theme';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
-import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 
+import { AppRouter } from './app_router';
 import {
   childRoute,
   lazySingleton,
@@ -27,6 +27,7 @@ import {
 } from './route_navigator';
 import { StartFrame, type RouterProps } from './start_frame';
 import { StartNavigator } from './start_navigator';
+import '@testing/fake_clock';
 
 // Links reach the app in its scheme, as the app config names it.
 jest.mock('expo-constants', () => ({
@@ -103,10 +104,8 @@ class ItemsModule extends Module {
   ];
 }
 
-const signedIn = { isCertainlySignedOut: () => false } as unknown as IAuthRepository;
-
 class Root extends RootModule {
-  readonly binds: readonly Bind[] = [lazySingleton(IAuthRepository, () => signedIn)];
+  readonly binds: readonly Bind[] = [];
   readonly modules: readonly ModuleRoute[] = [
     { prefix: '/', module: new StartModule(), places: { '/': { public: true } } },
     { prefix: '/next', module: new NextModule() },
@@ -121,6 +120,11 @@ class Root extends RootModule {
       },
     },
   ];
+}
+
+/** The router as the app brings it up past the start screen. */
+function RoutedApp(props: RouterProps) {
+  return <AppRouter theme={navigationTheme} documentTitle="GI" {...props} />;
 }
 
 /** Holds the app's link subscription, so that a test can send it links. */

@@ -8,8 +8,6 @@ import { RequestedAddress } from './requested_address';
 import { START_ROUTE, type RouterNavigator, type RouterStart } from './route_navigator';
 import { publicStart, StartNavigator } from './start_navigator';
 
-export { START_ROUTE } from './route_navigator';
-
 export interface RouterProps {
   registry: ModuleRegistry;
   start: RouterStart;

@@ -15,6 +15,7 @@ import { ClientePage } from './pages/cliente_page';
 import { ClienteStore } from './pages/cliente_store';
 import { ClienteRepository } from './repositories/cliente_repository';
 import { IClienteRepository } from './repositories/cliente_repository_interface';
+import '@testing/fake_clock';
 
 function registryWith(module: ClientesModule) {
   class Root extends RootModule {

@@ -1,3 +1,3 @@
 export { embarquesRoutes } from './embarques_routes';
-export { dimensionText, ListItem as EmbarquesListItem } from './list';
+export { EmbarquesListItem } from './pages/list/embarques_list_item';
 export { EmbarquesListModel } from './models/embarques_list_model';

@@ -16,6 +16,7 @@ import { ListPage } from './pages/list/list_page';
 import { ListStore } from './pages/list/list_store';
 import { FaturasRepository } from './repositories/faturas_repository';
 import { IFaturasRepository } from './repositories/faturas_repository_interface';
+import '@testing/fake_clock';
 
 function registryWith() {
   enterEnvironment(Flavor.dev);

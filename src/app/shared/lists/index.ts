@@ -5,7 +5,7 @@ export { usePendingEdit } from './use_pending_edit';
 export { FilteredListFrame, type ListHeaderLine } from './filtered_list_frame';
 export {
   FieldsSideBySide,
-  ListDateField,
+  ListPeriodFields,
   ListDropdown,
   ListSwitchTile,
   ListTextField,

@@ -7,6 +7,7 @@ import { appTheme } from '@app/theme';
 
 import { FieldsSideBySide, ListDateField, ListSwitchTile, TextController } from './list_fields';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
+import '@testing/fake_clock';
 
 interface PickerProps {
   date: Date;
@@ -14,16 +15,6 @@ interface PickerProps {
   onDismiss: () => void;
   onConfirm: (value: { date: Date | undefined }) => void;
 }
-
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
 
 const hidden = { includeHiddenElements: true };
 

@@ -208,6 +208,44 @@ export function FieldsSideBySide({ children }: { children: ReactNode }) {
   );
 }
 
+interface Period<T> {
+  dataInicio: T;
+  dataFim: T;
+}
+
+export interface ListPeriodFieldsProps {
+  texts: Period<TextController>;
+  /** The pending record, whose dates the pickers open on. */
+  pending: Partial<Period<Date>> | undefined;
+  onStartPicked: (date: Date) => void;
+  onEndPicked: (date: Date) => void;
+}
+
+/** A list's period: "Data início" and "Data fim" side by side. */
+export function ListPeriodFields({
+  texts,
+  pending,
+  onStartPicked,
+  onEndPicked,
+}: ListPeriodFieldsProps) {
+  return (
+    <FieldsSideBySide>
+      <ListDateField
+        label="Data início"
+        controller={texts.dataInicio}
+        value={pending?.dataInicio}
+        onPicked={onStartPicked}
+      />
+      <ListDateField
+        label="Data fim"
+        controller={texts.dataFim}
+        value={pending?.dataFim}
+        onPicked={onEndPicked}
+      />
+    </FieldsSideBySide>
+  );
+}
+
 const styles = StyleSheet.create({
   // A Material 3 list item: 8 above and below, 6 more around its row, 16 before the title.
   tile: { flexDirection: 'row', paddingVertical: 14, paddingRight: 24 },

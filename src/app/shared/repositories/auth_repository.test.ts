@@ -34,6 +34,17 @@ const customerRecord = {
   Cliente: { CdCliente: '000000WXYZ', DsCliente: 'ACME' },
 };
 
+/** A customer's record as a service may send it: every member it has no value for is null. */
+const recordWithNulls = {
+  ...customerRecord,
+  departamentoId: null,
+  unidadeOrganizacional: null,
+  Mercado: null,
+  Preferences: null,
+  Grupo: null,
+  CdGrupo: null,
+};
+
 interface Setup {
   tokenAnswer?: (form: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>;
   userAnswer?: () => FakeAnswer;
@@ -113,6 +124,14 @@ beforeEach(() =>
     isGroupUser: undefined,
   }),
 );
+
+// Refreshing writes its security events to the developer log, which has a test of its own below;
+// elsewhere the lines would only clutter the run's output.
+let developerLog: jest.SpyInstance;
+beforeEach(() => {
+  developerLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => developerLog.mockRestore());
 
 describe('expiry rule', () => {
   test.each([
@@ -321,6 +340,29 @@ describe('authenticate', () => {
     await repository.authenticate('carla.m', 'whatever');
     expect(identity.requests).toHaveLength(0);
     expect(SessionFacts.userName).toBe('carla.m');
+  });
+
+  test.each([
+    ['a user record with null members', { expires_in: 3600 }, recordWithNulls, 3_600_000],
+    ['a lifetime of 3599.5 s', { expires_in: 3599.5 }, customerRecord, 3_599_000],
+    ['a lifetime finer than a millisecond', { expires_in: 3599.9999 }, customerRecord, 3_599_000],
+    ['a lifetime written as a decimal text', { expires_in: '3599.5' }, customerRecord, 3_599_000],
+  ])('%s signs in', async (_, lifetime, record, lifetimeMs) => {
+    const { repository, storage } = setup({
+      tokenAnswer: () => ({
+        body: { access_token: accessToken(), token_type: 'Bearer', ...lifetime },
+      }),
+      userAnswer: () => ({ body: record }),
+    });
+    await repository.authenticate('carla.m', 'p');
+    expect(await repository.isAuthenticated()).toBe(true);
+    expect((await stored(storage)).expiration).toBe(NOW + lifetimeMs - 10_000);
+    expect({ ...SessionFacts }).toEqual({
+      userName: 'carla.m',
+      customerCode: '000000WXYZ',
+      customerDescription: 'WXYZ - ACME',
+      isGroupUser: false,
+    });
   });
 
   test('a token shorter lived than the margin fails with the loginFail text', async () => {

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 /**
  * Which of a store's requests is the latest. Requests are never cancelled; each one started
  * supersedes those before it, and only the latest may change what its screen shows.
@@ -10,4 +12,26 @@ export class LatestRequest {
     const id = ++this.latest;
     return () => id === this.latest;
   }
+}
+
+/**
+ * Hands the request's answer to `onValue`, or its failure to `onFailure`, in one action, unless
+ * a later request has started by then; the failure goes no further.
+ */
+export function settleIfLatest<T>(
+  isLatest: () => boolean,
+  request: Promise<T>,
+  onValue: (value: T) => void,
+  onFailure: () => void,
+): Promise<void> {
+  return request.then(
+    (value) =>
+      runInAction(() => {
+        if (isLatest()) onValue(value);
+      }),
+    () =>
+      runInAction(() => {
+        if (isLatest()) onFailure();
+      }),
+  );
 }

@@ -1,4 +1,4 @@
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { ModelFormatError } from '@shared/models/json_members';
 
 import { ClientesFilterModel } from './clientes_filter_model';
 import { ListModelCliente } from './list_model_cliente';

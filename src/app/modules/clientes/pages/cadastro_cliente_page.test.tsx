@@ -28,6 +28,7 @@ import {
 } from './cadastro_cliente_page';
 import { CadastroClienteStore } from './cadastro_cliente_store';
 import { ClienteRepository } from '../repositories/cliente_repository';
+import '@testing/fake_clock';
 
 const ADDRESS = 'http://127.0.0.1:9200/mobile/faleconosco';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
@@ -19,10 +19,6 @@ export const CONTACT_CONFIRMATION = 'Em breve entraremos em contato para ativar 
 export const CONTACT_FAILED =
   'Não foi possível enviar a sua solicitação. Verifique sua conexão com a internet e tente novamente.';
 
-/**
- * Paper's dialog names no role, so browsers and screen readers would not know it is one.
- * Paper gives its first child the top margin, which this frame passes on.
- */
 type Dialogue = 'sent' | 'failed' | undefined;
 
 // A field's leading glyph is a picture: neither a control of its own nor a stop of the keyboard.
@@ -34,6 +30,24 @@ const GLYPH = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+type ContactFieldProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'placeholder' | 'accessibilityLabel' | 'contentStyle' | 'left'
+> & { label: string; icon: string };
+
+/** A field of the form: its label as hint and as name, its glyph ahead, its text centred. */
+function ContactField({ label, icon, ...input }: ContactFieldProps) {
+  return (
+    <TextInput
+      placeholder={label}
+      accessibilityLabel={label}
+      contentStyle={styles.fieldText}
+      left={<TextInput.Icon icon={icon} {...GLYPH} />}
+      {...input}
+    />
+  );
+}
 
 export const CadastroClientePage = observer(function CadastroClientePage() {
   const store = useInject(CadastroClienteStore);
@@ -60,53 +74,45 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
       <ScrollView contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
-        <TextInput
-          placeholder="Nome"
-          accessibilityLabel="Nome"
+        <ContactField
+          label="Nome"
+          icon="account"
           value={record.nome}
           onChangeText={(nome) => edit({ nome })}
           autoComplete="name"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => empresaRef.current?.focus()}
-          contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="account" {...GLYPH} />}
         />
-        <TextInput
+        <ContactField
           ref={empresaRef}
-          placeholder="Empresa"
-          accessibilityLabel="Empresa"
+          label="Empresa"
+          icon="domain"
           value={record.empresa ?? ''}
           onChangeText={(empresa) => edit({ empresa })}
           autoComplete="organization"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => emailRef.current?.focus()}
-          contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="domain" {...GLYPH} />}
         />
-        <TextInput
+        <ContactField
           ref={emailRef}
-          placeholder="E-mail"
-          accessibilityLabel="E-mail"
+          label="E-mail"
+          icon="email"
           value={record.email}
           onChangeText={(email) => edit({ email })}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           returnKeyType="go"
-          contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="email" {...GLYPH} />}
         />
-        <TextInput
-          placeholder="Telefone"
-          accessibilityLabel="Telefone"
+        <ContactField
+          label="Telefone"
+          icon="phone"
           value={record.telefone}
           onChangeText={(telefone) => edit({ telefone })}
           autoComplete="tel"
           returnKeyType="go"
-          contentStyle={styles.fieldText}
-          left={<TextInput.Icon icon="phone" {...GLYPH} />}
         />
         <View style={styles.buttons}>
           <Button

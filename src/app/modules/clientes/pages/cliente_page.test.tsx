@@ -14,6 +14,7 @@ import { ClienteStore } from './cliente_store';
 import type { ClientesFilterModel } from '../models/clientes_filter_model';
 import { ListModelCliente } from '../models/list_model_cliente';
 import type { IClienteRepository } from '../repositories/cliente_repository_interface';
+import '@testing/fake_clock';
 
 type Answer = (list: ListModelCliente[]) => void;
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { homeRoutes } from '@app/modules/home';
+import { screenColors } from '@app/palette';
 import { useNavigator } from '@registry/registry_context';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 
@@ -36,5 +37,5 @@ export function ListItemCliente({ data }: ListItemClienteProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', fontSize: 20 },
+  title: { color: screenColors.black, fontSize: 20 },
 });

@@ -1,5 +1,6 @@
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
 import {
+  listOf,
+  ModelFormatError,
   numberMember,
   objectOf,
   textForm,
@@ -91,7 +92,6 @@ export class EmbarqueDetailModel {
   }
 
   static fromMapList(answer: unknown): EmbarqueDetailModel[] {
-    if (!Array.isArray(answer)) throw new ModelFormatError(MODEL, 'answer', 'a list');
-    return answer.map((item) => EmbarqueDetailModel.fromMap(item));
+    return listOf(answer, MODEL).map((item) => EmbarqueDetailModel.fromMap(item));
   }
 }

@@ -1,5 +1,4 @@
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { objectOf, textForm, textMember } from '@shared/models/json_members';
+import { listOf, objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'EmbarquesListModel';
 
@@ -35,7 +34,6 @@ export class EmbarquesListModel {
   }
 
   static fromMapList(answer: unknown): EmbarquesListModel[] {
-    if (!Array.isArray(answer)) throw new ModelFormatError(MODEL, 'answer', 'a list');
-    return answer.map((item) => EmbarquesListModel.fromMap(item));
+    return listOf(answer, MODEL).map((item) => EmbarquesListModel.fromMap(item));
   }
 }

@@ -1,6 +1,5 @@
 import type { OptionEntry } from '@shared/lists/filter_record';
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { isJsonObject, objectOf, textMember } from '@shared/models/json_members';
+import { listOf, nestedData, objectOf, textMember } from '@shared/models/json_members';
 
 const MODEL = 'ListaFilterModel';
 
@@ -28,15 +27,14 @@ export class ListaFilterModel implements OptionEntry {
   }
 
   static fromMapList(values: unknown): ListaFilterModel[] {
-    if (!Array.isArray(values)) throw new ModelFormatError(MODEL, 'entries', 'a list');
-    return values.flatMap((value) => ListaFilterModel.fromMap(value) ?? []);
+    return listOf(values, MODEL, 'entries').flatMap(
+      (value) => ListaFilterModel.fromMap(value) ?? [],
+    );
   }
 
   /** The places answer nests its entries as Data.Data. */
   static fromAnswer(answer: unknown): ListaFilterModel[] {
-    const outer = isJsonObject(answer) ? answer.Data : undefined;
-    if (!isJsonObject(outer)) throw new ModelFormatError(MODEL, 'Data', 'an object');
-    return ListaFilterModel.fromMapList(outer.Data);
+    return ListaFilterModel.fromMapList(nestedData(answer, MODEL));
   }
 
   toJson() {

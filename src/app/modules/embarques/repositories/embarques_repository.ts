@@ -1,10 +1,8 @@
-import { format } from 'date-fns/format';
-
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { customerScope } from '@shared/models/auth/session_facts';
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { isJsonObject } from '@shared/models/json_members';
+import { documentText, ModelFormatError } from '@shared/models/json_members';
+import { serviceDate } from '@shared/util/date_utils';
 
 import { IEmbarquesRepository, type DocumentFilter } from './embarques_repository_interface';
 import type { EmbarqueDetailFilterModel } from '../models/embarque_detail_filter_model';
@@ -20,19 +18,14 @@ export function splitOv(ov: string): { ov: string; item: string } | undefined {
   return { ov: ov.slice(0, dash), item: ov.slice(dash + 1).split('-')[0]! };
 }
 
-export const SERVICE_DATE_PATTERN = 'yyyyMMdd';
-
-const serviceDate = (date: Date | undefined) =>
-  date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);
-
 /** An option value of the search; "*" stands for every value. */
 const orAll = (value: string | undefined) => value ?? '*';
 
+/** A shipment's documents always come with their content. */
 function base64Member(answer: unknown, key: string): string {
-  const value = isJsonObject(answer) ? answer[key] : undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new ModelFormatError('document', key, 'a text');
+  const text = documentText(answer, key, 'document');
+  if (text === undefined) throw new ModelFormatError('document', key, 'a text');
+  return text;
 }
 
 export class EmbarquesRepository extends IEmbarquesRepository {

@@ -1,46 +1,24 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 import { embarquesRoutes } from '@app/modules/embarques';
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { isJsonObject, type JsonObject } from '@shared/models/json_members';
+import { listOf, objectOf, textForm, type JsonObject } from '@shared/models/json_members';
 import type { DocumentFilter, DocumentFilterValue } from '@shared/repositories/document_repository';
+import { readDate, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
 /** One invoice of a due date, read by key as the service sends it. */
 export type FaturaDetailRecord = Readonly<JsonObject>;
 
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
-export const SERVICE_DATE_PATTERN = 'yyyyMMdd';
 /** A date's full text form: 2024-03-05 00:00:00.000. */
 const FULL_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** The detail answer: a list of objects, or the answer is not what we expect. */
 export function faturaDetailRecords(answer: unknown): FaturaDetailRecord[] {
-  if (!Array.isArray(answer)) throw new ModelFormatError('FaturaDetail', 'answer', 'a list');
-  return answer.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new ModelFormatError('FaturaDetail', 'item', 'an object');
-    return item;
-  });
+  return listOf(answer, 'FaturaDetail').map((item) => objectOf(item, 'FaturaDetail', 'item'));
 }
 
-/** A date written exactly as the pattern says, read as local midnight; otherwise nothing. */
-export function readDate(text: unknown, pattern: string): Date | undefined {
-  if (typeof text !== 'string' || text.length !== pattern.length || !/^[\d/]+$/.test(text)) {
-    return undefined;
-  }
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(date) ? date : undefined;
-}
-
-/** A member's text form; absent or null shows as nothing. */
-export function memberText(record: FaturaDetailRecord, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** A member's text form; the invoice screens show a missing one as nothing. */
+export const memberText = (record: FaturaDetailRecord, key: string): string =>
+  textForm(record, key, '');
 
 const filterValue = (value: unknown): DocumentFilterValue => {
   if (value === undefined || value === null) return undefined;

@@ -1,5 +1,4 @@
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
-import { objectOf, textForm, textMember } from '@shared/models/json_members';
+import { listOf, memberOf, objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'FaturasListModel';
 
@@ -19,12 +18,11 @@ export class FaturasListModel {
       textForm(json, 'qtd_faturas'),
       textForm(json, 'vlr_faturas'),
       // Only the number 1 marks the date as overdue; the text "1" does not.
-      json.faturaVencida === 1,
+      memberOf(json, 'faturaVencida') === 1,
     );
   }
 
   static fromMapList(answer: unknown): FaturasListModel[] {
-    if (!Array.isArray(answer)) throw new ModelFormatError(MODEL, 'answer', 'a list');
-    return answer.map((item) => FaturasListModel.fromMap(item));
+    return listOf(answer, MODEL).map((item) => FaturasListModel.fromMap(item));
   }
 }

@@ -1,9 +1,4 @@
-import {
-  boletoHandOver,
-  embarquePath,
-  readDate,
-  type FaturaDetailRecord,
-} from './fatura_detail_record';
+import { boletoHandOver, embarquePath, type FaturaDetailRecord } from './fatura_detail_record';
 import { FaturasFilterModel } from './faturas_filter_model';
 import { FaturasListModel } from './faturas_list_model';
 
@@ -140,9 +135,4 @@ describe('invoice records', () => {
       expect(embarquePath({ ...invoice, ...change })).toBeUndefined();
     },
   );
-
-  test('dates are read at local midnight in the exact pattern only', () => {
-    expect(readDate('20240305', 'yyyyMMdd')).toEqual(new Date(2024, 2, 5));
-    expect(readDate('2024035', 'yyyyMMdd')).toBeUndefined();
-  });
 });

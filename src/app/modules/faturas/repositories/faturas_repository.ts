@@ -1,22 +1,14 @@
-import { format } from 'date-fns/format';
-
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
-import { objectOf } from '@shared/models/json_members';
+import { documentText } from '@shared/models/json_members';
 import type { DocumentFilter } from '@shared/repositories/document_repository';
+import { serviceDate } from '@shared/util/date_utils';
 
 import { IFaturasRepository } from './faturas_repository_interface';
-import {
-  faturaDetailRecords,
-  SERVICE_DATE_PATTERN,
-  type FaturaDetailRecord,
-} from '../models/fatura_detail_record';
+import { faturaDetailRecords, type FaturaDetailRecord } from '../models/fatura_detail_record';
 import type { FaturasFilterModel } from '../models/faturas_filter_model';
 import { FaturasListModel } from '../models/faturas_list_model';
-
-const serviceDate = (date: Date | undefined) =>
-  date === undefined ? undefined : format(date, SERVICE_DATE_PATTERN);
 
 export class FaturasRepository extends IFaturasRepository {
   constructor(private readonly dio: HttpClient) {
@@ -63,8 +55,6 @@ export class FaturasRepository extends IFaturasRepository {
         Agrupados: false,
       }),
     );
-    const slip = objectOf(response.data, 'Boleto').BoletoBase64;
-    if (slip === undefined || slip === null) return undefined;
-    return typeof slip === 'string' ? slip : JSON.stringify(slip);
+    return documentText(response.data, 'BoletoBase64', 'Boleto');
   }
 }

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { notificationColors } from '@app/palette';
 import { DialogFrame, useFocusWhenShown } from '@shared/components/dialogs/message_dialog';
 import { formatAmount } from '@shared/util/number_format';
 
-import { accents, KindIcon } from './notification_cards';
+import { KindIcon } from './notification_cards';
 import { amountOf, valueText } from './notification_text';
 import type { NotificationRecord } from '../models/notification_record';
 
@@ -27,14 +28,14 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
                   <View style={styles.header}>
                     <KindIcon
                       icon={{ set: 'material', name: 'account-balance' }}
-                      color={accents.auction}
+                      color={notificationColors.auction}
                     />
-                    <Text variant="titleMedium" style={{ color: accents.auction }}>
+                    <Text variant="titleMedium" style={{ color: notificationColors.auction }}>
                       Leilão
                     </Text>
                   </View>
                   <Text variant="titleSmall">{valueText(record, 'DES_Titulo')}</Text>
-                  <Text variant="titleSmall" style={{ color: accents.auction }}>
+                  <Text variant="titleSmall" style={{ color: notificationColors.auction }}>
                     {valueText(record, 'DES_Rodada')}
                   </Text>
                   <Text>{`Início: ${valueText(record, 'DAT_Inicio')}`}</Text>
@@ -45,9 +46,9 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
                   <View style={styles.header}>
                     <KindIcon
                       icon={{ set: 'community', name: 'currency-usd' }}
-                      color={accents.invoice}
+                      color={notificationColors.invoice}
                     />
-                    <Text variant="titleMedium" style={{ color: accents.invoice }}>
+                    <Text variant="titleMedium" style={{ color: notificationColors.invoice }}>
                       Fatura
                     </Text>
                   </View>

@@ -13,6 +13,7 @@ import { HomeStore } from './home_store';
 import type { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import type { IHomeRepository } from '../repositories/home_repository_interface';
+import '@testing/fake_clock';
 
 function repository(records: NotificationRecord[], permitted = true) {
   return {

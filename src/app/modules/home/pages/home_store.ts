@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
-import { LatestRequest } from '@shared/util/latest_request';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
@@ -65,21 +65,18 @@ export class HomeStore {
       categoria: this.filtersData.categoria,
     });
     // The cards answer the filters shown: an older search's late answer is dropped.
-    const latest = this.searches.start();
-    try {
-      const records = await this.repository.fetch(request);
-      runInAction(() => {
-        if (!latest()) return;
+    await settleIfLatest(
+      this.searches.start(),
+      this.repository.fetch(request),
+      (records) => {
         this.data = records;
         this.isLoading = false;
-      });
-    } catch {
-      runInAction(() => {
-        if (!latest()) return;
+      },
+      () => {
         this.hasError = true;
         this.isLoading = false;
-      });
-    }
+      },
+    );
   }
 
   async fetchLeilao(): Promise<void> {

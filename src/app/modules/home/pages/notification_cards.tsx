@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { notificationColors, screenColors } from '@app/palette';
 import {
   KelCard,
   KelCardRow,
@@ -15,17 +16,6 @@ import { formatAmount } from '@shared/util/number_format';
 
 import { amountOf, valueText } from './notification_text';
 import type { NotificationRecord } from '../models/notification_record';
-
-export const accents = {
-  orderAlert: '#5C87F5',
-  criticalItem: '#FF4063',
-  auction: '#F39200',
-  auctionWinner: '#8ABB00',
-  invoice: '#B46AFE',
-  materialConfirmed: '#12C59A',
-} as const;
-
-const GREY = '#757575';
 
 export type CardAction =
   'openOrder' | 'auctionDialog' | 'readThenAuctionDialog' | 'readThenInvoiceDialog';
@@ -43,7 +33,7 @@ interface CardKind {
 
 const auction = (
   action: CardAction,
-  accent: string = accents.auction,
+  accent: string = notificationColors.auction,
   icon?: IconSpec,
 ): CardKind => ({
   accent,
@@ -54,13 +44,13 @@ const auction = (
 
 export const cardKinds: Readonly<Record<string, CardKind>> = {
   alerta_pedido: {
-    accent: accents.orderAlert,
+    accent: notificationColors.orderAlert,
     icon: { set: 'material', name: 'notifications-active' },
     action: 'openOrder',
     body: 'orderAlert',
   },
   item_critico: {
-    accent: accents.criticalItem,
+    accent: notificationColors.criticalItem,
     icon: { set: 'material', name: 'blur-on' },
     action: 'openOrder',
     body: 'criticalItem',
@@ -69,18 +59,18 @@ export const cardKinds: Readonly<Record<string, CardKind>> = {
   leilao: auction('auctionDialog'),
   leilao_convite: auction('readThenAuctionDialog'),
   leilao_rodada_encerrada: auction('readThenAuctionDialog'),
-  leilao_vencedor: auction('readThenAuctionDialog', accents.auctionWinner, {
+  leilao_vencedor: auction('readThenAuctionDialog', notificationColors.auctionWinner, {
     set: 'community',
     name: 'trophy',
   }),
   fatura_vencendo: {
-    accent: accents.invoice,
+    accent: notificationColors.invoice,
     icon: { set: 'community', name: 'currency-usd' },
     action: 'readThenInvoiceDialog',
     body: 'invoice',
   },
   material_confirmado: {
-    accent: accents.materialConfirmed,
+    accent: notificationColors.materialConfirmed,
     icon: { set: 'material', name: 'check' },
     action: 'openOrder',
     body: 'materialConfirmed',
@@ -256,7 +246,7 @@ const styles = StyleSheet.create({
   headerText: { flexShrink: 1 },
   body: { paddingHorizontal: 12, gap: 2 },
   bold: { fontWeight: 'bold' },
-  label: { color: GREY },
+  label: { color: screenColors.caption },
   group: { marginTop: 8 },
   small10: { fontSize: 10 },
 });

@@ -1,12 +1,10 @@
+import { textForm } from '@shared/models/json_members';
+
 import type { NotificationRecord } from '../models/notification_record';
 
-/** A record's value as text: texts and numbers as sent, anything missing as the fallback. */
-export function valueText(record: NotificationRecord, key: string, fallback = ''): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
+/** A record's value as text; home shows a missing one as the fallback, by default nothing. */
+export const valueText = (record: NotificationRecord, key: string, fallback = ''): string =>
+  textForm(record, key, fallback);
 
 export function amountOf(record: NotificationRecord): number | undefined {
   const value = record.MED_ValorAcumuladoFaturas;

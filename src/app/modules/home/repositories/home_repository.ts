@@ -1,17 +1,17 @@
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { customerScope } from '@shared/models/auth/session_facts';
-import { ModelFormatError } from '@shared/models/auth/usuario_model';
+import { listOf, memberOf, ModelFormatError, objectOf } from '@shared/models/json_members';
 
 import { IHomeRepository } from './home_repository_interface';
 import type { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
-import { isNotificationRecord, type NotificationRecord } from '../models/notification_record';
+import type { NotificationRecord } from '../models/notification_record';
 import type { ReadNotificationRequestModel } from '../models/read_notification_request_model';
 
+const MODEL = 'home search';
+
 function dataList(value: unknown, where: string): unknown[] {
-  const data = isNotificationRecord(value) ? value.Data : undefined;
-  if (!Array.isArray(data)) throw new ModelFormatError('home search', `${where}.Data`, 'a list');
-  return data;
+  return listOf(memberOf(objectOf(value, MODEL, where), 'Data'), MODEL, `${where}.Data`);
 }
 
 /** The groups' records in order; the first group is the service's own and is never shown. */
@@ -20,10 +20,7 @@ export function notificationsOf(answer: unknown): NotificationRecord[] {
   const records: NotificationRecord[] = [];
   groups.slice(1).forEach((group, i) => {
     for (const record of dataList(group, `group ${i + 1}`)) {
-      if (!isNotificationRecord(record)) {
-        throw new ModelFormatError('home search', `group ${i + 1}`, 'a list of objects');
-      }
-      records.push(record);
+      records.push(objectOf(record, MODEL, `group ${i + 1}.Data`));
     }
   });
   return records;

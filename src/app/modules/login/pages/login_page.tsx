@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clientesRoutes } from '@app/modules/clientes';
 import { homeRoutes } from '@app/modules/home';
+import { screenColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
 import { capOnWide, COLUMN_WIDTH } from '@shared/components/layout/wide_layout';
@@ -22,7 +23,6 @@ import type { Dialogue } from './login_dialogs';
 import { FieldIconButton, FormButton, LoginField } from './login_fields';
 import { LoginStore } from './login_store';
 
-const LOGIN_GREEN = '#6FC35E';
 // The height of a Material 3 top app bar; the bar holds nothing, so a plain view draws it.
 const APP_BAR_HEIGHT = 64;
 const logo = require('@assets/graphics/images/logo.png') as number;
@@ -165,9 +165,9 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LOGIN_GREEN },
+  page: { flex: 1, backgroundColor: screenColors.signIn },
   content: { flex: 1 },
-  appBar: { backgroundColor: LOGIN_GREEN },
+  appBar: { backgroundColor: screenColors.signIn },
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 3, alignItems: 'center' },
   form: { gap: 12 },

@@ -28,6 +28,7 @@ import {
   REMOVE_TITLE,
   REMOVED,
 } from './general_page';
+import '@testing/fake_clock';
 
 const NETWORK_TEXT =
   'Ocorreu um erro na solicitação. Verifique se sua internet está funcionando e tente novamente.';

@@ -4,6 +4,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
+import { screenColors } from '@app/palette';
 import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -25,13 +26,6 @@ export const REMOVED = 'Sua conta foi excluída com sucesso!';
 export const REMOVAL_FAILED =
   'Não foi possível excluir a sua conta. Tente novamente em alguns instantes.';
 
-// Darker than the usual link blue, so it stays readable on the light background.
-const LINK_BLUE = '#0B57D0';
-
-/**
- * Paper's dialog names no role, so browsers and screen readers would not know it is one.
- * Paper gives its first child the top margin, which this frame passes on.
- */
 type Dialogue = 'confirm' | 'removed' | 'failed' | undefined;
 
 export const GeneralPage = observer(function GeneralPage({ title }: { title: string }) {
@@ -148,8 +142,8 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
 const styles = StyleSheet.create({
   page: { flex: 1 },
   privacy: { margin: 16 },
-  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
+  link: { color: screenColors.link, textDecorationLine: 'underline' },
   remove: { margin: 16, alignItems: 'flex-start' },
   dialogTitle: { marginTop: 0 },
-  removeLabel: { fontSize: 16, color: 'black', textDecorationLine: 'underline' },
+  removeLabel: { fontSize: 16, color: screenColors.black, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { menuRoutes } from '@app/menu_routes';
@@ -11,6 +11,7 @@ import { communityIconName } from './menu_icon';
 import { setSessionFacts } from '../../models/auth/session_facts';
 import { IAuthRepository } from '../../repositories/auth_repository_interface';
 import { ILogRepository } from '../../repositories/log_repository';
+import '@testing/fake_clock';
 
 function setup(logout: () => Promise<void> = async () => undefined) {
   const auth = { getUserClaims: jest.fn(async () => ['any_role']), logout: jest.fn(logout) };
@@ -80,7 +81,8 @@ test('keeps the highlighted entry when the menu is built again', async () => {
   const first = setup();
   await first.render();
   await fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
-  await first.store.init();
+  // The shown menu follows the store, so its rebuilding is an update of the screen.
+  await act(() => first.store.init());
   await first.render();
   expect(selected('Faturas em Aberto')).toBe(true);
   expect(selected('Configurações')).toBe(false);

@@ -11,6 +11,7 @@ import {
   EmptyDataAnimation as WebAnimation,
 } from './empty_data_animation.web';
 import { EmptyData } from './index';
+import '@testing/fake_clock';
 
 // The web player's chunk, loaded at once under jest.
 jest.mock('./dotlottie_loader', () => ({

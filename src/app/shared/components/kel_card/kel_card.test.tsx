@@ -14,6 +14,7 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from './index';
+import '@testing/fake_clock';
 
 const { colors, fonts } = MD3LightTheme;
 

@@ -4,6 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { withAlpha } from './color_alpha';
 import { ListLoading, TabPageLoading } from './index';
+import '@testing/fake_clock';
 
 const { colors } = MD3LightTheme;
 

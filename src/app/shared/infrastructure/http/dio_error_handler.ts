@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { S } from '@generated/s';
 
 import { BusinessException } from '../../exceptions/business_exception';
+import { jsonObjectOf } from '../../models/json_members';
 
 const socketFailures = new Set([
   'ERR_NETWORK',
@@ -16,20 +17,6 @@ const socketFailures = new Set([
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
-}
-
-function problemDetails(data: unknown): Record<string, unknown> | undefined {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 function isSocketFailure(error: { code?: string; cause?: unknown }): boolean {
@@ -46,14 +33,14 @@ export const DioErrorHandler = {
     const response = error.response;
     if (response && hasBody(response.data)) {
       if (response.status === 400) {
-        const json = problemDetails(response.data);
+        const json = jsonObjectOf(response.data);
         // A 400 whose body is no problem report fails like any other status.
         if (json) throw BusinessException.fromJson(json);
       }
       throw error;
     }
     if (isSocketFailure(error)) {
-      throw new BusinessException({ message: S.current.errorNetworkGeneral });
+      throw BusinessException.networkFailure(S.current.errorNetworkGeneral);
     }
   },
 };

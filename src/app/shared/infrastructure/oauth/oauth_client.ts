@@ -2,6 +2,14 @@ import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { OAuthError } from './oauth_error';
 import type { Credentials } from '../../models/auth/credentials';
+import {
+  jsonObjectOf,
+  memberOf,
+  ModelFormatError,
+  objectOf,
+  requiredText,
+  textMember,
+} from '../../models/json_members';
 
 export { OAuthError };
 
@@ -19,20 +27,6 @@ const formEncode = (fields: Record<string, string>): string =>
 function basicAuthorization({ clientId, clientSecret }: ClientIdentity): string {
   const part = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
   return `Basic ${btoa(`${part(clientId)}:${part(clientSecret)}`)}`;
-}
-
-function parseJson(body: unknown): Record<string, unknown> | undefined {
-  let value = body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 const EXPIRY_SAFETY_MS = 10_000;
@@ -86,8 +80,8 @@ export class OAuthClient {
         Authorization: basicAuthorization(this.identity),
       },
     });
-    const body = parseJson(response.data);
     if (response.status < 200 || response.status > 299) {
+      const body = jsonObjectOf(response.data);
       if (body && typeof body.error === 'string') {
         const description =
           typeof body.error_description === 'string' ? body.error_description : undefined;
@@ -95,36 +89,53 @@ export class OAuthClient {
       }
       throw new Error(`The identity server answered with status ${response.status}`);
     }
-    return credentialsFromTokenResponse(body, tokenEndpoint, requestedScopes, sentAt);
+    return credentialsFromTokenAnswer(response.data, tokenEndpoint, requestedScopes, sentAt);
   }
 }
 
-export function credentialsFromTokenResponse(
-  body: Record<string, unknown> | undefined,
+const MODEL = 'token answer';
+
+/**
+ * The lifetime, rounded down to whole seconds: a finer fraction (3599.9999 s) would make an expiry
+ * instant that is no whole number of milliseconds, which the stored record cannot hold.
+ */
+function lifetimeOf(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  const seconds =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)
+        ? Number(value)
+        : Number.NaN;
+  if (!Number.isFinite(seconds)) throw new ModelFormatError(MODEL, 'expires_in', 'a number');
+  return Math.floor(seconds);
+}
+
+/** The credential of a successful token answer (RFC 6749, 5.1), as JSON text or decoded. */
+export function credentialsFromTokenAnswer(
+  body: unknown,
   tokenEndpoint: string,
   requestedScopes: string[],
   sentAt: number,
 ): Credentials {
-  if (!body) throw new Error('The token answer is not a JSON object');
-  const { access_token, token_type, expires_in, refresh_token, id_token, scope } = body;
-  if (typeof access_token !== 'string' || access_token === '') {
-    throw new Error('The token answer has no access token');
+  const json = objectOf(jsonObjectOf(body), MODEL);
+  const accessToken = requiredText(json, 'access_token', MODEL);
+  if (accessToken === '') throw new ModelFormatError(MODEL, 'access_token', 'a token');
+  if (requiredText(json, 'token_type', MODEL).toLowerCase() !== 'bearer') {
+    throw new ModelFormatError(MODEL, 'token_type', 'Bearer');
   }
-  if (typeof token_type !== 'string' || token_type.toLowerCase() !== 'bearer') {
-    throw new Error('The token answer is not a bearer token');
+  const lifetime = lifetimeOf(memberOf(json, 'expires_in'));
+  const expiration = lifetime === undefined ? null : sentAt + lifetime * 1000 - EXPIRY_SAFETY_MS;
+  if (expiration !== null && !Number.isSafeInteger(expiration)) {
+    throw new ModelFormatError(MODEL, 'expires_in', 'a lifetime the clock can hold');
   }
-  const lifetime =
-    typeof expires_in === 'number'
-      ? expires_in
-      : typeof expires_in === 'string' && /^\d+$/.test(expires_in)
-        ? Number(expires_in)
-        : undefined;
+  const scope = textMember(json, 'scope', MODEL);
   return {
-    accessToken: access_token,
-    refreshToken: typeof refresh_token === 'string' ? refresh_token : null,
-    idToken: typeof id_token === 'string' ? id_token : null,
+    accessToken,
+    refreshToken: textMember(json, 'refresh_token', MODEL) ?? null,
+    idToken: textMember(json, 'id_token', MODEL) ?? null,
     tokenEndpoint,
-    scopes: typeof scope === 'string' ? scope.split(' ').filter(Boolean) : requestedScopes,
-    expiration: lifetime === undefined ? null : sentAt + lifetime * 1000 - EXPIRY_SAFETY_MS,
+    scopes: scope === undefined ? requestedScopes : scope.split(' ').filter(Boolean),
+    expiration,
   };
 }

@@ -1,3 +1,13 @@
+import {
+  listOf,
+  memberOf,
+  ModelFormatError,
+  numberMember,
+  objectOf,
+  requiredText,
+  textMember,
+} from '../json_members';
+
 /** The storage key of the credential record. */
 export const CREDENTIALS_KEY = 'credentials';
 
@@ -15,49 +25,32 @@ export interface Credentials {
   expiration: number | null;
 }
 
-export class CredentialsFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CredentialsFormatError';
-  }
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new CredentialsFormatError(`"${key}" is not a text`);
-  return value;
-}
+const MODEL = 'credential record';
 
 export function credentialsFromJson(text: string): Credentials {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    throw new CredentialsFormatError('the credential record is not JSON');
+    throw new ModelFormatError(MODEL, '(record)', 'JSON');
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new CredentialsFormatError('the credential record is not an object');
+  const record = objectOf(json, MODEL, '(record)');
+  const optionalText = (key: string) => textMember(record, key, MODEL) ?? null;
+  const scopes = listOf(memberOf(record, 'scopes') ?? [], MODEL, 'scopes');
+  if (!scopes.every((scope) => typeof scope === 'string')) {
+    throw new ModelFormatError(MODEL, 'scopes', 'a list of texts');
   }
-  const record = json as Record<string, unknown>;
-  if (typeof record.accessToken !== 'string') {
-    throw new CredentialsFormatError('"accessToken" is missing');
-  }
-  const scopes = record.scopes ?? [];
-  if (!Array.isArray(scopes) || !scopes.every((s) => typeof s === 'string')) {
-    throw new CredentialsFormatError('"scopes" is not a list of texts');
-  }
-  const expiration = record.expiration ?? null;
-  if (expiration !== null && !(typeof expiration === 'number' && Number.isInteger(expiration))) {
-    throw new CredentialsFormatError('"expiration" is not an integer');
+  const expiration = numberMember(record, 'expiration', MODEL) ?? null;
+  if (expiration !== null && !Number.isInteger(expiration)) {
+    throw new ModelFormatError(MODEL, 'expiration', 'an integer');
   }
   return {
-    accessToken: record.accessToken,
-    refreshToken: optionalText(record, 'refreshToken'),
-    idToken: optionalText(record, 'idToken'),
-    tokenEndpoint: optionalText(record, 'tokenEndpoint'),
+    accessToken: requiredText(record, 'accessToken', MODEL),
+    refreshToken: optionalText('refreshToken'),
+    idToken: optionalText('idToken'),
+    tokenEndpoint: optionalText('tokenEndpoint'),
     scopes: scopes as string[],
-    expiration: expiration as number | null,
+    expiration,
   };
 }
 

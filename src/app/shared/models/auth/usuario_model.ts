@@ -1,27 +1,15 @@
-export class ModelFormatError extends Error {
-  constructor(model: string, member: string, expected: string) {
-    super(`${model}: "${member}" is not ${expected}`);
-    this.name = 'ModelFormatError';
-  }
-}
+import {
+  ModelFormatError,
+  booleanMember,
+  memberOf,
+  objectMember,
+  objectOf,
+  requiredText,
+  textMember,
+  type JsonObject,
+} from '../json_members';
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function text(json: Json, key: string, model = 'UsuarioModel'): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ModelFormatError(model, key, 'a text');
-  return value;
-}
-
-function object(json: Json, key: string): Json {
-  const value = json[key];
-  if (!isObject(value)) throw new ModelFormatError('UsuarioModel', key, 'an object');
-  return value;
-}
+const MODEL = 'UsuarioModel';
 
 export interface ClientOrGroupSelected {
   Id?: string;
@@ -30,27 +18,26 @@ export interface ClientOrGroupSelected {
   IsGroup?: boolean;
 }
 
-function selectedFromPreferences(json: Json): ClientOrGroupSelected | undefined {
-  const outer = object(json, 'Preferences');
-  const inner = outer.Preferences;
-  if (typeof inner !== 'string')
-    throw new ModelFormatError('UsuarioModel', 'Preferences', 'a text');
-  const decoded: unknown = JSON.parse(inner);
-  if (!isObject(decoded)) throw new ModelFormatError('UsuarioModel', 'Preferences', 'an object');
-  const selected = decoded.clientOrGroupSelected;
-  if (selected === undefined || selected === null) return undefined;
-  if (!isObject(selected)) {
-    throw new ModelFormatError('UsuarioModel', 'clientOrGroupSelected', 'an object');
+/** The customer or group last chosen, kept as JSON text inside the member "Preferences". */
+function selectedFromPreferences(preferences: JsonObject): ClientOrGroupSelected | undefined {
+  const inner = requiredText(preferences, 'Preferences', MODEL);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(inner);
+  } catch {
+    throw new ModelFormatError(MODEL, 'Preferences', 'a text holding JSON');
   }
-  const isGroup = selected.IsGroup;
-  if (isGroup !== undefined && isGroup !== null && typeof isGroup !== 'boolean') {
-    throw new ModelFormatError('UsuarioModel', 'IsGroup', 'a truth value');
-  }
+  const selected = objectMember(
+    objectOf(decoded, MODEL, 'Preferences'),
+    'clientOrGroupSelected',
+    MODEL,
+  );
+  if (selected === undefined) return undefined;
   return {
-    Id: text(selected, 'Id'),
-    Description: text(selected, 'Description'),
-    Mercado: selected.Mercado,
-    IsGroup: isGroup ?? undefined,
+    Id: textMember(selected, 'Id', MODEL),
+    Description: textMember(selected, 'Description', MODEL),
+    Mercado: memberOf(selected, 'Mercado'),
+    IsGroup: booleanMember(selected, 'IsGroup', MODEL),
   };
 }
 
@@ -96,26 +83,28 @@ export class UsuarioModel {
     return this.fields.isUserGroup;
   }
 
-  static fromJson(json: unknown): UsuarioModel {
-    if (!isObject(json)) throw new ModelFormatError('UsuarioModel', '(record)', 'an object');
-    const hasCliente = json.Cliente !== undefined && json.Cliente !== null;
-    const cdCliente = hasCliente
-      ? text(object(json, 'Cliente'), 'CdCliente')
-      : `000000${requiredText(json, 'CdGrupo')}`;
-    const cliente = hasCliente
-      ? text(object(json, 'Cliente'), 'DsCliente')
-      : text(object(json, 'Grupo'), 'DsGrupo');
+  static fromJson(value: unknown): UsuarioModel {
+    const json = objectOf(value, MODEL, '(record)');
+    const text = (key: string) => textMember(json, key, MODEL);
+    const cliente = objectMember(json, 'Cliente', MODEL);
+    // Any value marks a group user; its name is read only for a record without "Cliente".
+    const grupo = memberOf(json, 'Grupo');
+    const preferences = objectMember(json, 'Preferences', MODEL);
     return new UsuarioModel({
-      id: text(json, 'UserId'),
-      chaveRede: text(json, 'Username'),
-      departamentoId: text(json, 'departamentoId'),
-      unidadeOrganizacional: text(json, 'unidadeOrganizacional'),
-      preferences: json.Preferences === undefined ? undefined : selectedFromPreferences(json),
-      userName: text(json, 'Nome'),
-      cdCliente,
-      cliente,
-      mercado: text(json, 'Mercado'),
-      isUserGroup: 'Grupo' in json,
+      id: text('UserId'),
+      chaveRede: text('Username'),
+      departamentoId: text('departamentoId'),
+      unidadeOrganizacional: text('unidadeOrganizacional'),
+      preferences: preferences && selectedFromPreferences(preferences),
+      userName: text('Nome'),
+      cdCliente: cliente
+        ? textMember(cliente, 'CdCliente', MODEL)
+        : `000000${requiredText(json, 'CdGrupo', MODEL)}`,
+      cliente: cliente
+        ? textMember(cliente, 'DsCliente', MODEL)
+        : textMember(objectOf(grupo, MODEL, 'Grupo'), 'DsGrupo', MODEL),
+      mercado: text('Mercado'),
+      isUserGroup: grupo !== undefined,
     });
   }
 
@@ -134,10 +123,4 @@ export class UsuarioModel {
       isUserGroup: f.isUserGroup,
     };
   }
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new ModelFormatError('UsuarioModel', key, 'a text');
-  return value;
 }

@@ -16,6 +16,7 @@ import {
 import { viewerArgs, viewerBinding, viewerRoute } from './viewer_binding';
 import { ViewerStore } from './viewer_store';
 import { IDocumentRepository, type DocumentFilter } from '../../repositories/document_repository';
+import '@testing/fake_clock';
 
 jest.mock('expo-file-system', () => require('./testing/fake_file_system').fakeFileSystem());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -86,6 +87,7 @@ test('shows the progress indicator, then the document from its own file under it
 
   await act(async () => answer.resolve(PDF_BASE64));
   expect(screen.queryByTestId('viewer-progress')).toBeNull();
+  await screen.findByTestId('native-pdf');
   expect(shownFile()).toEqual({ content: PDF_BASE64, encoding: 'base64' });
 });
 
@@ -153,6 +155,7 @@ test('a late answer of a closed viewer is never shown by the next viewer of the 
   expect(screen.queryByTestId('native-pdf')).toBeNull();
 
   await act(async () => second.resolve(pdfBase64('B')));
+  await screen.findByTestId('native-pdf');
   expect(shownFile()?.content).toBe(pdfBase64('B'));
   expect(fakeFiles().size).toBe(1);
 });

@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import { LatestRequest } from '@shared/util/latest_request';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
@@ -48,22 +48,19 @@ export class DetailListStore {
     this.filtersData = request;
     this.filtersDataTemp = request;
     // Only the latest request may fill the pages: an earlier answer arriving late is dropped.
-    const current = this.searches.start();
-    try {
-      const records = await this.repository.fetchDetail(request);
-      runInAction(() => {
-        if (!current()) return;
+    await settleIfLatest(
+      this.searches.start(),
+      this.repository.fetchDetail(request),
+      (records) => {
         this.isLoading = false;
         this.hasError = false;
         // An empty answer must not leave the previous shipment on screen.
         this.data = records[0];
-      });
-    } catch {
-      runInAction(() => {
-        if (!current()) return;
+      },
+      () => {
         this.hasError = true;
         this.isLoading = false;
-      });
-    }
+      },
+    );
   }
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import type { ContextType } from 'react';
 
+import { statusColors } from '@app/palette';
 import { Flavor } from '@flavors';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
@@ -11,10 +12,11 @@ import { renderRoute } from '@testing/render_route';
 import { enterEnvironment } from '@testing/settings';
 
 import { DetailListStore } from './detail_list_store';
-import { DISABLED_TILE_COLOR, detailPageRoute } from './detail_page';
+import { detailPageRoute } from './detail_page';
 import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import { EmbarquesRepository } from '../../repositories/embarques_repository';
+import '@testing/fake_clock';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -210,7 +212,7 @@ describe('actions', () => {
   ])('a record %s greys the position tile, which does nothing', async (_, values) => {
     const { navigator } = await renderDetail(answering({ ...full, ...values }));
     expect(screen.getByTestId('detail-action-localizar-label')).toHaveStyle({
-      color: DISABLED_TILE_COLOR,
+      color: statusColors.inactive,
     });
     expect(screen.getByTestId('detail-action-localizar')).toBeDisabled();
     fireEvent.press(screen.getByTestId('detail-action-localizar'));

@@ -8,6 +8,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
 import { pedidosRoutes } from '@app/modules/pedidos';
+import { statusColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import type { RouteArgs } from '@registry/module';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -43,7 +44,6 @@ export interface DetailPageProps {
 }
 
 export const EMPTY_DETAIL_TEXT = 'Não existem dados de embarques';
-export const DISABLED_TILE_COLOR = '#9E9E9E';
 
 interface ActionTileProps {
   icon: string;
@@ -106,7 +106,7 @@ function ActionRow({ ov, data }: { ov: string; data: EmbarqueDetailModel }) {
       <ActionTile
         icon="search-web"
         label={'Localizar \nCarga'}
-        color={position ? green : DISABLED_TILE_COLOR}
+        color={position ? green : statusColors.inactive}
         disabled={!position}
         onPress={() => {
           if (position) navigator.push(embarquesRoutes.localize(ov), position);

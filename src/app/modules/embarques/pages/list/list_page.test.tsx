@@ -17,16 +17,7 @@ import { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import { EmbarquesListModel } from '../../models/embarques_list_model';
 import { ListaFilterModel } from '../../models/lista_filter_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
-
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
+import '@testing/fake_clock';
 
 const hidden = { includeHiddenElements: true };
 const FILTER_OUTLINE = String.fromCodePoint(0xf0233);

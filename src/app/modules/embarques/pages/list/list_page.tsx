@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInject } from '@registry/registry_context';
 import {
-  FieldsSideBySide,
   FilteredListFrame,
-  ListDateField,
+  ListPeriodFields,
   ListDropdown,
   ListTextField,
   TextController,
@@ -15,15 +14,15 @@ import {
   usePendingEdit,
 } from '@shared/lists';
 import { SessionFacts } from '@shared/models/auth/session_facts';
+import { SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
+import { EmbarquesListItem } from './embarques_list_item';
 import { ListStore } from './list_store';
-import { ListItem } from '../../list/embarques_list_item';
 import type { EmbarquesFilterModel } from '../../models/embarques_filter_model';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
 
 export const EMBARQUES_TITLE = 'Embarques';
 export const EMBARQUES_EMPTY = 'Não existem dados de embarques';
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy';
 
 /** The period the header shows while the defaults are not in place yet: 30 days. */
 const HEADER_PERIOD_SECONDS = 2_592_000;
@@ -52,7 +51,7 @@ export function embarquesHeaderLines(
 const keyOf = (row: EmbarquesListModel, index: number) =>
   `${row.ovItem ?? ''}-${row.notaFiscal ?? ''}-${index}`;
 
-const renderRow = (row: EmbarquesListModel) => <ListItem data={row} />;
+const renderRow = (row: EmbarquesListModel) => <EmbarquesListItem data={row} />;
 
 /** The shipped order items of the customer, each opening its shipment detail. */
 export function ListPage() {
@@ -100,20 +99,13 @@ export function ListPage() {
         controller={texts.item}
         onChangeText={(item) => edit({ item })}
       />,
-      <FieldsSideBySide key="periodo">
-        <ListDateField
-          label="Data início"
-          controller={texts.dataInicio}
-          value={pending?.dataInicio}
-          onPicked={_onRegisterDateShowPicker}
-        />
-        <ListDateField
-          label="Data fim"
-          controller={texts.dataFim}
-          value={pending?.dataFim}
-          onPicked={_onRegisterDateEndShowPicker}
-        />
-      </FieldsSideBySide>,
+      <ListPeriodFields
+        key="periodo"
+        texts={texts}
+        pending={pending}
+        onStartPicked={_onRegisterDateShowPicker}
+        onEndPicked={_onRegisterDateEndShowPicker}
+      />,
       <View key="blank" style={styles.blankRow} />,
     ];
   };

@@ -16,6 +16,7 @@ import {
 } from './map_fallback';
 import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';
 import { MapScreenStore } from './map_screen_store';
+import '@testing/fake_clock';
 
 const mockAnimateCamera = jest.fn();
 

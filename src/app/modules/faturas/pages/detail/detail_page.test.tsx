@@ -9,6 +9,7 @@ import { DetailStore } from './detail_store';
 import { FaturasModule } from '../../faturas_module';
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
+import '@testing/fake_clock';
 
 const INVOICE: FaturaDetailRecord = {
   notaFiscal: '000123',

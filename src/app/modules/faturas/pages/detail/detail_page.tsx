@@ -6,6 +6,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
+import { screenColors, statusColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
@@ -22,6 +23,7 @@ import {
 import { gridKey, gridListProps, inGridCell } from '@shared/components/layout/grid_cell';
 import { overGrid, useCardGrid, type CardGrid } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
+import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
@@ -30,16 +32,8 @@ import {
   boletoHandOver,
   embarquePath,
   memberText,
-  readDate,
-  SERVICE_DATE_PATTERN,
-  SHOWN_DATE_PATTERN,
   type FaturaDetailRecord,
 } from '../../models/fatura_detail_record';
-import { DEEP_PURPLE } from '../list/faturas_list_item';
-
-const ORANGE = '#FF9800';
-const PURPLE = '#9C27B0';
-const GREY = '#9E9E9E';
 
 export interface DetailPageProps {
   dtVencimento: string;
@@ -79,7 +73,7 @@ function TotalHeader({ total }: { total: string }) {
   return (
     <View style={styles.total} testID="fatura-detail-total">
       <View style={styles.badge}>
-        <Icon source="cash-multiple" size={30} color={PURPLE} />
+        <Icon source="cash-multiple" size={30} color={statusColors.total} />
       </View>
       <View>
         <Text style={styles.totalValue}>{`R$ ${formatAmountText(total)}`}</Text>
@@ -234,19 +228,19 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   failure: { flex: 1, justifyContent: 'center', padding: 16 },
   rows: { paddingHorizontal: 8, paddingTop: 8, flexGrow: 1 },
-  status: { color: ORANGE, fontWeight: '700' },
+  status: { color: statusColors.overdue, fontWeight: '700' },
   total: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   badge: {
     width: 50,
     height: 50,
     borderRadius: 25,
     borderWidth: 2,
-    borderColor: GREY,
-    backgroundColor: '#FFFFFF',
+    borderColor: statusColors.inactive,
+    backgroundColor: screenColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  totalValue: { color: PURPLE, fontSize: 20, fontWeight: '700' },
-  totalLabel: { color: GREY, fontSize: 14 },
-  amount: { color: DEEP_PURPLE },
+  totalValue: { color: statusColors.total, fontSize: 20, fontWeight: '700' },
+  totalLabel: { color: statusColors.inactive, fontSize: 14 },
+  amount: { color: statusColors.amount },
 });

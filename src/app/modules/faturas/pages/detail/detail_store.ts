@@ -1,6 +1,6 @@
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
-import { LatestRequest } from '@shared/util/latest_request';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import { FaturasDetailFilterModel } from '../../models/faturas_detail_filter_model';
@@ -70,20 +70,15 @@ export class DetailStore {
 
   fetchData(dataVencimento?: string): void {
     this.dataVencimento = dataVencimento;
-    const latest = this.loads.start();
-    this.repository.fetchDetail(dataVencimento).then(
+    void settleIfLatest(
+      this.loads.start(),
+      this.repository.fetchDetail(dataVencimento),
       (records) => {
-        if (!latest()) return;
-        runInAction(() => {
-          this.data = records;
-          this.isLoading = false;
-        });
+        this.data = records;
+        this.isLoading = false;
       },
       () => {
-        if (!latest()) return;
-        runInAction(() => {
-          this.hasError = true;
-        });
+        this.hasError = true;
       },
     );
   }

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { statusColors } from '@app/palette';
 import {
   KelCard,
   KelCardButtonBar,
@@ -12,19 +13,11 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
 
 import { faturasRoutes } from '../../faturas_routes';
-import {
-  readDate,
-  SERVICE_DATE_PATTERN,
-  SHOWN_DATE_PATTERN,
-} from '../../models/fatura_detail_record';
 import type { FaturasListModel } from '../../models/faturas_list_model';
-
-export const DEEP_PURPLE = '#673AB7';
-export const OVERDUE_COLOUR = '#FF9800';
-export const NOT_DUE_COLOUR = '#15C599';
 
 /**
  * The detail route of a due date; a row without a "dd/MM/yyyy" due date has none, since the
@@ -48,7 +41,7 @@ function StatusButton({ overdue }: { overdue: boolean }) {
       mode="text"
       compact
       icon={overdue ? 'currency-usd-off' : 'currency-usd'}
-      textColor={overdue ? OVERDUE_COLOUR : NOT_DUE_COLOUR}
+      textColor={overdue ? statusColors.overdue : statusColors.positive}
       onPress={() => undefined}
       testID="fatura-status"
     >
@@ -107,5 +100,5 @@ export const FaturasListItem = memo(function FaturasListItem({
 });
 
 const styles = StyleSheet.create({
-  amount: { color: DEEP_PURPLE },
+  amount: { color: statusColors.amount },
 });

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { createElement } from 'react';
 
 import { menuRoutes } from '@app/menu_routes';
+import { statusColors } from '@app/palette';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
@@ -10,22 +11,13 @@ import { IAuthRepository } from '@shared/repositories/auth_repository_interface'
 import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
-import { faturaDetailPath, NOT_DUE_COLOUR, OVERDUE_COLOUR } from './faturas_list_item';
+import { faturaDetailPath } from './faturas_list_item';
 import { ListPage } from './list_page';
 import { ListStore } from './list_store';
 import type { FaturasFilterModel } from '../../models/faturas_filter_model';
 import { FaturasListModel } from '../../models/faturas_list_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
-
-jest.mock('react-native-paper-dates', () => {
-  const { View: Stub } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) => <Stub testID="date-picker" {...props} />,
-  };
-});
+import '@testing/fake_clock';
 
 const hidden = { includeHiddenElements: true };
 const FILTER_OUTLINE = String.fromCodePoint(0xf0233);
@@ -83,7 +75,7 @@ test('a row shows its date, count, total and status, and opens in place of the l
   expect(card.getByText('Vencimento (3 itens)')).toBeOnTheScreen();
   expect(card.getByText('R$ 1.234,5')).toBeOnTheScreen();
   expect(card.getByText('Total parcial')).toBeOnTheScreen();
-  expect(card.getByText('Faturas vencidas')).toHaveStyle({ color: OVERDUE_COLOUR });
+  expect(card.getByText('Faturas vencidas')).toHaveStyle({ color: statusColors.overdue });
   expect(within(card.getByTestId('fatura-status')).getByText(USD_OFF, hidden)).toBeTruthy();
   await fireEvent.press(card.getByTestId('fatura-05/03/2024-open'));
   expect(navigator.replace).toHaveBeenCalledWith('/faturas/detail/20240305/1234.5/3/true');
@@ -107,7 +99,9 @@ test.each([[0], [undefined], ['1']])(
       repository(async () => [row({ daT_Vencimento: '10/03/2024', faturaVencida })]),
     );
     const status = screen.getByTestId('fatura-status');
-    expect(within(status).getByText('Faturas a vencer')).toHaveStyle({ color: NOT_DUE_COLOUR });
+    expect(within(status).getByText('Faturas a vencer')).toHaveStyle({
+      color: statusColors.positive,
+    });
     expect(within(status).getByText(USD, hidden)).toBeTruthy();
   },
 );

@@ -4,9 +4,8 @@ import { useCallback, useState } from 'react';
 import { useInject, useNavigator } from '@registry/registry_context';
 import {
   DATE_PICKER_FIRST_DATE,
-  FieldsSideBySide,
   FilteredListFrame,
-  ListDateField,
+  ListPeriodFields,
   ListDropdown,
   ListTextField,
   TextController,
@@ -14,10 +13,10 @@ import {
   type OptionEntry,
   usePendingEdit,
 } from '@shared/lists';
+import { SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 
 import { FaturasListItem } from './faturas_list_item';
 import { ListStore } from './list_store';
-import { SHOWN_DATE_PATTERN } from '../../models/fatura_detail_record';
 import type { FaturasListModel } from '../../models/faturas_list_model';
 
 export const FATURAS_TITLE = 'Faturas em aberto';
@@ -77,20 +76,13 @@ export function ListPage() {
         controller={texts.notaFiscal}
         onChangeText={(notaFiscal) => edit({ notaFiscal })}
       />,
-      <FieldsSideBySide key="periodo">
-        <ListDateField
-          label="Data início"
-          controller={texts.dataInicio}
-          value={pending?.dataInicio}
-          onPicked={_onRegisterDateShowPicker}
-        />
-        <ListDateField
-          label="Data fim"
-          controller={texts.dataFim}
-          value={pending?.dataFim}
-          onPicked={_onRegisterDateEndShowPicker}
-        />
-      </FieldsSideBySide>,
+      <ListPeriodFields
+        key="periodo"
+        texts={texts}
+        pending={pending}
+        onStartPicked={_onRegisterDateShowPicker}
+        onEndPicked={_onRegisterDateEndShowPicker}
+      />,
     ];
   };
 

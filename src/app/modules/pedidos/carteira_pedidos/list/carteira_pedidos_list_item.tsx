@@ -9,8 +9,9 @@ import {
   KelCardSingleChild,
   KelCardStyle,
 } from '@shared/components/kel_card';
+import { measureText } from '@shared/util/measure_text';
 
-import { measureText, thicknessText } from './dimension_text';
+import { thicknessText } from './dimension_text';
 import type { ListModel } from '../models/list_model';
 
 export const BELL_ACTIVE_ICON = 'bell-ring';

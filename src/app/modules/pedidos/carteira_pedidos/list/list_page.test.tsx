@@ -15,6 +15,7 @@ import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filt
 import { ListModel } from '../models/list_model';
 import { ListaFilterModel } from '../models/lista_filter_model';
 import type { ICarteiraPedidosRepository } from '../repositories/carteira_pedidos_repository_interface';
+import '@testing/fake_clock';
 
 const hidden = { includeHiddenElements: true };
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);

@@ -1,4 +1,4 @@
-import { measureText, thicknessText } from './dimension_text';
+import { thicknessText } from './dimension_text';
 import { ListStore } from './list_store';
 import { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
 import type { ListModel } from '../models/list_model';
@@ -69,17 +69,6 @@ test('a failed alert still fetches again, then sets hasError', async () => {
 });
 
 describe('dimensions', () => {
-  test.each([
-    ['1500', '1.500'],
-    ['1200', '1.200'],
-    ['1234567', '1.234.567'],
-    ['800', '800'],
-    ['null', ''],
-    ['12.5', '12.5'],
-  ])('width or length %s shows %j', (text, shown) => {
-    expect(measureText(text)).toBe(shown);
-  });
-
   test.each([
     ['2.5', '2.5'],
     ['null', ''],

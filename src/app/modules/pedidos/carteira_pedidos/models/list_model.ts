@@ -1,4 +1,4 @@
-import { listOf, objectOf, textForm, textMember } from '@shared/models/json_members';
+import { listOf, memberOf, objectOf, textForm, textMember } from '@shared/models/json_members';
 
 const MODEL = 'ListModel';
 
@@ -29,7 +29,7 @@ export class ListModel {
       textForm(json, 'meD_EspessuraOv'),
       textForm(json, 'meD_LarguraOv'),
       textForm(json, 'meD_ComprimentoOv'),
-      json.flG_Notificacao_Ativa === 1,
+      memberOf(json, 'flG_Notificacao_Ativa') === 1,
     );
   }
 

@@ -1,7 +1,7 @@
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
-import { objectOf } from '@shared/models/json_members';
+import { nestedData } from '@shared/models/json_members';
 
 import { ICarteiraPedidosRepository } from './carteira_pedidos_repository_interface';
 import type { CarteiraPedidosFilterModel } from '../models/carteira_pedidos_filter_model';
@@ -10,9 +10,7 @@ import { ListaFilterModel } from '../models/lista_filter_model';
 
 /** The option answers nest their entries as Data.Data. */
 export function optionEntriesOf(answer: unknown): ListaFilterModel[] {
-  const outer = objectOf(answer, 'ListaFilterModel', 'answer');
-  const inner = objectOf(outer.Data, 'ListaFilterModel', 'Data');
-  return ListaFilterModel.fromMapList(inner.Data);
+  return ListaFilterModel.fromMapList(nestedData(answer, 'ListaFilterModel'));
 }
 
 export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {

@@ -2,15 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { createElement } from 'react';
 
 import { EmbarquesListModel } from '@app/modules/embarques';
+import { statusColors } from '@app/palette';
 import { childRoute, lazySingleton, Module } from '@registry/module';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
 import { OrdemVendaPage } from './ordem_venda_page';
 import { OrdemVendaStore } from './ordem_venda_store';
-import { STAGE_GREEN, STAGE_GREY } from './stage_row';
 import { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
+import '@testing/fake_clock';
+
+const { positive: GREEN, inactive: GREY } = statusColors;
 
 const item = (extra: object = {}) =>
   OrdemVendaModel.fromMap({
@@ -104,7 +107,7 @@ describe('sales order header', () => {
     }
     expect(screen.getByText('Status: Em produção')).toBeOnTheScreen();
     expect(screen.getByText('Confirmado 12.5')).toHaveStyle({
-      color: STAGE_GREEN,
+      color: GREEN,
       fontWeight: '700',
     });
     // the tab bar draws each label once per colour state
@@ -135,11 +138,11 @@ describe('sales order header', () => {
 
 describe('stage row', () => {
   test.each([
-    ['Confirm.', '40t', STAGE_GREEN, STAGE_GREEN],
-    ['Prod.', '0t', STAGE_GREY, STAGE_GREY],
-    ['Esto.', '15t', STAGE_GREEN, STAGE_GREEN],
-    ['Despa.', '0t', STAGE_GREY, STAGE_GREY],
-    ['Trans.', '5t', STAGE_GREEN, STAGE_GREEN],
+    ['Confirm.', '40t', GREEN, GREEN],
+    ['Prod.', '0t', GREY, GREY],
+    ['Esto.', '15t', GREEN, GREEN],
+    ['Despa.', '0t', GREY, GREY],
+    ['Trans.', '5t', GREEN, GREEN],
   ])('%s shows %s with value colour %s and ring %s', async (label, value, colour, ring) => {
     await renderOrder(repository());
     await waitFor(() => expect(screen.getByTestId('stage-row')).toBeOnTheScreen());
@@ -152,8 +155,8 @@ describe('stage row', () => {
     const header = { ...stages, produção: '15t' };
     await renderOrder(repository({ fetchHeader: jest.fn(async () => [header]) }));
     await waitFor(() => expect(screen.getByTestId('stage-row')).toBeOnTheScreen());
-    expect(screen.getByTestId('stage-Prod.-value')).toHaveStyle({ color: STAGE_GREEN });
-    expect(screen.getByTestId('stage-Prod.-ring')).toHaveStyle({ borderColor: STAGE_GREY });
+    expect(screen.getByTestId('stage-Prod.-value')).toHaveStyle({ color: GREEN });
+    expect(screen.getByTestId('stage-Prod.-ring')).toHaveStyle({ borderColor: GREY });
   });
 
   test('absent values show "-", production shows nothing', async () => {

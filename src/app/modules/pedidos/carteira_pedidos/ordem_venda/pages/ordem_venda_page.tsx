@@ -6,7 +6,8 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 
-import { dimensionText, EmbarquesListItem } from '@app/modules/embarques';
+import { EmbarquesListItem } from '@app/modules/embarques';
+import { statusColors } from '@app/palette';
 import { tabBarTheme } from '@app/theme';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
@@ -21,9 +22,10 @@ import {
 } from '@shared/components/kel_card';
 import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
+import { measureText } from '@shared/util/measure_text';
 
 import { OrdemVendaStore } from './ordem_venda_store';
-import { STAGE_GREEN, StageRow } from './stage_row';
+import { StageRow } from './stage_row';
 import { TabPedidoHeaderLoading } from './tab_pedido_header_loading';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 
@@ -73,7 +75,7 @@ const OrdemVendaHeader = observer(function OrdemVendaHeader({ data }: { data: Or
 /** A width or length cell; a "-" leaves the cell empty. */
 function DimensionCell({ value, label }: { value: string; label: string }) {
   if (value === '-') return <View testID={`empty-cell-${label}`} />;
-  return <KelCardRowTextWithLabel value={dimensionText(value)} label={label} />;
+  return <KelCardRowTextWithLabel value={measureText(value)} label={label} />;
 }
 
 const TabPedido = observer(function TabPedido({ ov }: { ov: string }) {
@@ -267,7 +269,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  confirmed: { color: STAGE_GREEN, fontWeight: '700' },
+  confirmed: { color: statusColors.positive, fontWeight: '700' },
   tabContent: { paddingHorizontal: 8, paddingBottom: 24 },
   stageArea: { paddingVertical: 16, justifyContent: 'center' },
   errorBlock: { alignItems: 'center', paddingVertical: 8 },

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { EmbarquesListModel } from '@app/modules/embarques';
 import { SessionFacts } from '@shared/models/auth/session_facts';
-import { LatestRequest } from '@shared/util/latest_request';
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
@@ -61,50 +61,43 @@ export class OrdemVendaStore {
     this.isPedidoHeaderLoading = true;
     this.hasError = false;
 
-    const header = this.repository
-      .fetchHeader(ov)
-      .then((answer) => OrdemVendaHeaderModel.fromAnswer(answer))
-      .then(
-        (decoded) =>
-          runInAction(() => {
-            if (!current()) return;
-            this.header = decoded;
-            this.isPedidoHeaderLoading = false;
-            this.tabHeaderHasError = false;
-          }),
-        () =>
-          runInAction(() => {
-            if (!current()) return;
-            this.tabHeaderHasError = true;
-            this.isPedidoHeaderLoading = false;
-          }),
-      );
-
-    const item = this.repository.fetch(ov).then(
-      (data) =>
-        runInAction(() => {
-          if (!current()) return;
-          this.data = data;
-          this.isLoading = false;
-        }),
-      () =>
-        runInAction(() => {
-          if (!current()) return;
-          this.hasError = true;
-          this.isLoading = false;
-        }),
+    const header = settleIfLatest(
+      current,
+      this.repository.fetchHeader(ov).then((answer) => OrdemVendaHeaderModel.fromAnswer(answer)),
+      (decoded) => {
+        this.header = decoded;
+        this.isPedidoHeaderLoading = false;
+        this.tabHeaderHasError = false;
+      },
+      () => {
+        this.tabHeaderHasError = true;
+        this.isPedidoHeaderLoading = false;
+      },
     );
 
-    const embarques = this.repository.fetchEmbarque(ov).then(
-      (list) =>
-        runInAction(() => {
-          if (current()) this.dataModelEmbarques = list;
-        }),
-      () =>
-        runInAction(() => {
-          // Shipments of the order shown before must not pass for this one's.
-          if (current()) this.dataModelEmbarques = [];
-        }),
+    const item = settleIfLatest(
+      current,
+      this.repository.fetch(ov),
+      (data) => {
+        this.data = data;
+        this.isLoading = false;
+      },
+      () => {
+        this.hasError = true;
+        this.isLoading = false;
+      },
+    );
+
+    const embarques = settleIfLatest(
+      current,
+      this.repository.fetchEmbarque(ov),
+      (list) => {
+        this.dataModelEmbarques = list;
+      },
+      () => {
+        // Shipments of the order shown before must not pass for this one's.
+        this.dataModelEmbarques = [];
+      },
     );
 
     return Promise.all([header, item, embarques]).then(() => undefined);

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import type { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
+import { screenColors, statusColors } from '@app/palette';
 
-export const STAGE_GREEN = '#15C599';
-// Dark enough for a stage's value to read on the page's background.
-export const STAGE_GREY = '#707070';
+import type { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 
 interface Stage {
   label: string;
@@ -27,8 +25,8 @@ const STAGES: readonly Stage[] = [
 function StageColumn({ stage, header }: { stage: Stage; header: OrdemVendaHeaderModel }) {
   const { fonts } = useTheme();
   const value = stage.value(header);
-  const colour = value === '0t' ? STAGE_GREY : STAGE_GREEN;
-  const ring = stage.production ? STAGE_GREY : colour;
+  const colour = value === '0t' ? statusColors.inactive : statusColors.positive;
+  const ring = stage.production ? statusColors.inactive : colour;
   const shown = value ?? (stage.production ? '' : '-');
   return (
     <View style={styles.column} testID={`stage-${stage.label}`}>
@@ -62,7 +60,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 22.5,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: screenColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,12 +9,12 @@ import {
   KelCardSingleChild,
   KelCardStyle,
 } from '@shared/components/kel_card';
+import { measureText } from '@shared/util/measure_text';
 
-import { dimensionText } from './dimension_text';
-import { embarquesRoutes } from '../embarques_routes';
-import type { EmbarquesListModel } from '../models/embarques_list_model';
+import { embarquesRoutes } from '../../embarques_routes';
+import type { EmbarquesListModel } from '../../models/embarques_list_model';
 
-export interface ListItemProps {
+export interface EmbarquesListItemProps {
   data: EmbarquesListModel;
 }
 
@@ -25,7 +25,7 @@ export function embarqueDetailPath(data: EmbarquesListModel): string | undefined
 }
 
 /** A row of the shipments list: order item, invoice, part number, weights and dimensions. */
-export function ListItem({ data }: ListItemProps) {
+export function EmbarquesListItem({ data }: EmbarquesListItemProps) {
   const { fonts } = useTheme();
   const navigator = useNavigator();
   const label = fonts.bodySmall;
@@ -84,9 +84,9 @@ export function ListItem({ data }: ListItemProps) {
               <Text style={[label, styles.half]}>
                 <NativeText style={styles.bold}>{data.espessura}</NativeText>
                 {'E. '}
-                <NativeText style={styles.bold}>{dimensionText(data.largura)}</NativeText>
+                <NativeText style={styles.bold}>{measureText(data.largura)}</NativeText>
                 {'L. '}
-                <NativeText style={styles.bold}>{dimensionText(data.comprimento)}</NativeText>
+                <NativeText style={styles.bold}>{measureText(data.comprimento)}</NativeText>
                 {'C.'}
               </Text>
             </View>

@@ -7,9 +7,9 @@ import type { ModuleRegistry } from '@registry/registry';
 import { RegistryProvider } from '@registry/registry_context';
 import { fakeNavigator } from '@testing/render_route';
 
-import { dimensionText } from './dimension_text';
-import { ListItem } from './embarques_list_item';
-import { EmbarquesListModel } from '../models/embarques_list_model';
+import { EmbarquesListItem } from './embarques_list_item';
+import { EmbarquesListModel } from '../../models/embarques_list_model';
+import '@testing/fake_clock';
 
 const row = (extra: object = {}) =>
   EmbarquesListModel.fromMap({
@@ -32,28 +32,14 @@ async function renderRow(data: EmbarquesListModel) {
         registry={{} as ModuleRegistry}
         navigator={navigator as unknown as AppNavigator}
       >
-        <ListItem data={data} />
+        <EmbarquesListItem data={data} />
       </RegistryProvider>
     </PaperProvider>,
   );
   return navigator;
 }
 
-describe('dimensionText', () => {
-  test.each([
-    ['1500', '1.500'],
-    ['12000', '12.000'],
-    ['1234567', '1.234.567'],
-    ['800', '800'],
-    ['12.5', '12.5'],
-    ['null', '-'],
-    ['', '-'],
-  ])('%p shows as %p', (value, shown) => {
-    expect(dimensionText(value)).toBe(shown);
-  });
-});
-
-describe('ListItem', () => {
+describe('EmbarquesListItem', () => {
   test('shows the order, invoice, part number, weights and grouped dimensions', async () => {
     await renderRow(row());
     expect(screen.getByText('OV 12345-1')).toHaveStyle({ fontWeight: '700' });

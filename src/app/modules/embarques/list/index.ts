@@ -1,2 +1,0 @@
-export { dimensionText } from './dimension_text';
-export { ListItem } from './embarques_list_item';
