@@ -131,6 +131,18 @@ export function launchBrowser() {
   });
 }
 
+/** The shipments search that the app sends with the list's default filters. */
+export const shipmentsQuery = (customer) => ({
+  Cliente: customer,
+  Pedido: '*',
+  Item: '*',
+  Simbolo: '*',
+  CdGrupo: '',
+  DataInicio: '*',
+  DataFim: '*',
+  LocalEntrega: '*',
+});
+
 /** A password grant against the stand-in, as the credential record the app stores. */
 export async function credentialRecord(standInUrl, username, password) {
   const answer = await fetch(`${standInUrl}/oauth/token`, {
