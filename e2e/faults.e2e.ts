@@ -4,6 +4,7 @@ import {
   CLIENT_SECRET,
   CUSTOMER_USER,
   DEMO_PASSWORD,
+  openInApp,
   resetStandIn,
   signIn,
   STAND_IN_URL,
@@ -46,14 +47,6 @@ async function clearFaults(request: APIRequestContext) {
 
 const failureView = (page: Page) => page.getByText(ERROR_TEXT).first();
 const retryButton = (page: Page) => page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).first();
-
-/** Moves the app to a route as its own links do, without reloading the page. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 async function signInToHome(page: Page) {
   await signIn(page);

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CUSTOMER_USER, resetStandIn, signIn } from './support';
+import { CUSTOMER_USER, openInApp, resetStandIn, signIn } from './support';
 
 const PRIVACY_LINK = 'Abrir a política de privacidade no site da Morvalis';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-/**
- * Opens a route the way the app's own navigation does: without reloading the page, so the
- * session facts set at sign-in stay in memory.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function openSettings(page: Page) {
   await signIn(page);

@@ -36,8 +36,11 @@ export const statusColors = {
   positive: '#15C599',
   /** Overdue invoices, and the status line of a due date. */
   overdue: '#FF9800',
-  /** An empty production stage, an action that cannot run, a quiet label. */
-  inactive: '#9E9E9E',
+  /**
+   * An empty production stage, an action that cannot run, a quiet label: a grey dark enough to
+   * read as text on the page (4.8:1).
+   */
+  inactive: '#707070',
   /** An invoice amount. */
   amount: '#673AB7',
   /** A due date's total and its icon. */

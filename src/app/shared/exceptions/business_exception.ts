@@ -1,5 +1,9 @@
+/** What went wrong: the service's problem report, or a call that found no network. */
+export type BusinessExceptionKind = 'problem' | 'networkFailure';
+
 /** A problem report from the service (RFC 7807 with "traceId"), or a network-failure message. */
 export class BusinessException extends Error {
+  readonly kind: BusinessExceptionKind;
   readonly type?: string;
   readonly title?: string;
   readonly status?: number;
@@ -13,14 +17,21 @@ export class BusinessException extends Error {
     status?: number;
     message?: string;
     traceId?: string;
+    kind?: BusinessExceptionKind;
   }) {
     super(fields.message ?? '');
     this.name = 'BusinessException';
+    this.kind = fields.kind ?? 'problem';
     this.type = fields.type;
     this.title = fields.title;
     this.status = fields.status;
     this.traceId = fields.traceId;
     this.detail = fields.message;
+  }
+
+  /** A call that found no network; the message is the app's own text for it. */
+  static networkFailure(message: string): BusinessException {
+    return new BusinessException({ message, kind: 'networkFailure' });
   }
 
   static fromJson(json: Record<string, unknown>): BusinessException {

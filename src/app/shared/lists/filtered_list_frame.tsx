@@ -31,6 +31,8 @@ import type { FilteredListStore } from './filtered_list_store';
 import { AppBar } from '../components/app_bar';
 import { SideMenuFrame } from '../components/app_drawer/drawer_frame';
 import { EmptyData } from '../components/empty_data';
+import { gridKey, gridListProps, inGridCell } from '../components/layout/grid_cell';
+import { overGrid, useCardGrid, type CardGrid } from '../components/layout/wide_layout';
 import { TabPageLoading } from '../components/loading';
 import { outOfReach } from '../components/out_of_reach';
 import { CustomDatePickerHost } from '../util/custom_date_picker';
@@ -129,14 +131,16 @@ const FiltersPanel = observer(function FiltersPanel({
 const ListHeader = observer(function ListHeader({
   store,
   headerLines,
+  grid,
 }: {
   store: FilteredListStore<FilterRecord, unknown>;
   headerLines: () => readonly ListHeaderLine[];
+  grid: CardGrid | undefined;
 }) {
   const theme = useTheme();
   void store.filtersDataTemp;
   return (
-    <View testID="list-header">
+    <View testID="list-header" style={grid && overGrid(grid)}>
       {headerLines().map((line, index) => (
         <KelBreadcrumb
           key={index}
@@ -182,8 +186,10 @@ const ListArea = observer(function ListArea<F extends FilterRecord, R>({
   keyOf,
   emptyText,
   failureView,
+  grid,
 }: Pick<FilteredListFrameProps<F, R>, 'renderRow' | 'keyOf' | 'emptyText' | 'failureView'> & {
   store: FilteredListStore<FilterRecord, unknown>;
+  grid: CardGrid | undefined;
 }) {
   if (store.hasError) {
     return (
@@ -198,7 +204,15 @@ const ListArea = observer(function ListArea<F extends FilterRecord, R>({
       </PullableArea>
     );
   }
-  if (store.isLoading) return <TabPageLoading />;
+  if (store.isLoading) {
+    return grid ? (
+      <View style={[styles.page, overGrid(grid)]}>
+        <TabPageLoading />
+      </View>
+    ) : (
+      <TabPageLoading />
+    );
+  }
   const future = store.data;
   const rows =
     future?.state === 'fulfilled' ? (future.value as readonly R[] | undefined) : undefined;
@@ -214,11 +228,13 @@ const ListArea = observer(function ListArea<F extends FilterRecord, R>({
   }
   return (
     <FlatList
+      // A wide window lays the cards out in a grid; the list stays virtualized, row by row.
+      key={gridKey(grid)}
+      {...gridListProps(grid, styles.rows)}
       testID="list-rows"
       data={rows}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item }) => inGridCell(grid, renderRow(item))}
       keyExtractor={keyOf}
-      contentContainerStyle={styles.rows}
       showsVerticalScrollIndicator
       alwaysBounceVertical
       initialNumToRender={8}
@@ -239,6 +255,7 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
   // The panel is built when first opened, then kept: most visits never open it.
   const [filtersBuilt, setFiltersBuilt] = useState(false);
   const { width } = useWindowDimensions();
+  const grid = useCardGrid();
   const openFilters = useCallback(() => {
     setFiltersBuilt(true);
     setFiltersOpen(true);
@@ -267,7 +284,7 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
         >
           <View style={styles.page}>
             <TitleBar title={title} store={store} />
-            <ListHeader store={store} headerLines={headerLines} />
+            <ListHeader store={store} headerLines={headerLines} grid={grid} />
             <View style={styles.page}>
               <ListArea
                 store={store}
@@ -275,6 +292,7 @@ export function FilteredListFrame<F extends FilterRecord, R>(props: FilteredList
                 keyOf={keyOf as (row: unknown, index: number) => string}
                 emptyText={emptyText}
                 failureView={failureView}
+                grid={grid}
               />
             </View>
           </View>

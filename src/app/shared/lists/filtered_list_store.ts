@@ -72,9 +72,10 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
   }
 
   private async installDefaults(): Promise<void> {
+    // The defaults and the first fetch come in a turn after `init`, without waiting for the
+    // option loads, which are under way by then.
+    await Promise.resolve();
     try {
-      // The first fetch does not wait for the option loads: this wait is already satisfied.
-      await Promise.all([]);
       runInAction(() => {
         const defaults = this.defaultFilters();
         this.filtersData = defaults;
@@ -141,7 +142,7 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
     adoptAll?: (record: F, id: string) => void,
   ): Promise<void> {
     try {
-      const [received] = await Promise.all([request()]);
+      const received = await request();
       runInAction(() => {
         const entries = [allEntry(ALL_OPTION_ID, ALL_OPTION_DESCRIPTION), ...received];
         store(entries);

@@ -62,6 +62,9 @@ describe('date field', () => {
     await fireEvent.press(screen.getByLabelText('Data'));
     await act(async () => picker().onConfirm({ date: new Date(2026, 1, 3) }));
     expect(controller.text).toBe('03-02-2026');
+    // The field inside only shows the date; the one control reads it in its name.
+    expect(screen.getByRole('button', { name: 'Data, 03-02-2026' })).toBeOnTheScreen();
+    expect(screen.queryByDisplayValue('03-02-2026')).toBeNull();
     expect(onPicked).toHaveBeenCalledWith(new Date(2026, 1, 3));
     expect(screen.queryByTestId('date-picker')).toBeNull();
   });
@@ -72,7 +75,7 @@ describe('date field', () => {
     await renderField(
       <ListDateField label="Data" controller={controller} value={undefined} onPicked={onPicked} />,
     );
-    await fireEvent.press(screen.getByLabelText('Data'));
+    await fireEvent.press(screen.getByLabelText('Data, 01-01-2026'));
     await act(async () => picker().onDismiss());
     expect(controller.text).toBe('01-01-2026');
     expect(onPicked).not.toHaveBeenCalled();

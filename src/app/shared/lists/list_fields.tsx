@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { List, Menu, Surface, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { OptionEntry } from './filter_record';
+import { outOfReach } from '../components/out_of_reach';
 import { showCustomDatePicker } from '../util/custom_date_picker';
 
 /** The text of one free-text or date field; kept by the page, not by the filter record. */
@@ -172,8 +173,13 @@ export const ListDateField = observer(function ListDateField({
     onPicked(date);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => void pick()}>
-      <View pointerEvents="none">
+    <Pressable
+      accessibilityRole="button"
+      // The button is the one control: the field inside only shows the date, which the name reads.
+      accessibilityLabel={controller.text === '' ? label : `${label}, ${controller.text}`}
+      onPress={() => void pick()}
+    >
+      <View pointerEvents="none" {...outOfReach(true)}>
         <TextInput
           mode="outlined"
           dense

@@ -8,6 +8,7 @@ import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
 import { CadastroClienteStore } from './cadastro_cliente_store';
@@ -53,6 +54,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
   const navigator = useNavigator();
   const s = useS();
   const theme = useTheme();
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   const [dialogue, setDialogue] = useState<Dialogue>(undefined);
   const empresaRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
@@ -71,7 +73,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
         <ContactField
           label="Nome"
           icon="account"

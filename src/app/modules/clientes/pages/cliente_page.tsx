@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { useInject } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
+import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 
 import { ClienteStore } from './cliente_store';
 import { ListItemCliente } from './list_item_cliente';
@@ -39,6 +40,7 @@ const ClienteSearchField = observer(function ClienteSearchField() {
 
 const ClienteList = observer(function ClienteList() {
   const store = useInject(ClienteStore);
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   return (
     <FlatList
       testID="cliente-list"
@@ -47,7 +49,7 @@ const ClienteList = observer(function ClienteList() {
       renderItem={renderItem}
       alwaysBounceVertical
       // An empty list still fills the area, so it can be pulled.
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, column]}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={() => void store.applyFilters()} />
       }
@@ -62,11 +64,14 @@ function ClienteAppBar() {
 
 /** Customer selection: search the customers and groups the user may act for and pick one. */
 export function ClientePage() {
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   return (
     <SideMenuFrame widthFactor={0.8}>
       <View style={styles.page}>
         <ClienteAppBar />
-        <ClienteSearchField />
+        <View style={column}>
+          <ClienteSearchField />
+        </View>
         <ClienteList />
       </View>
     </SideMenuFrame>

@@ -23,12 +23,12 @@ export class ClienteStore {
   private readonly searches = new LatestRequest();
 
   constructor(private readonly repository: IClienteRepository) {
-    makeAutoObservable<ClienteStore, 'repository' | 'searches' | '_loadFilters'>(
+    makeAutoObservable<ClienteStore, 'repository' | 'searches' | 'installDefaults'>(
       this,
       {
         repository: false,
         searches: false,
-        _loadFilters: false,
+        installDefaults: false,
         // Answers are shown as sent: held by reference, never made deep observables.
         data: observableRef,
         filtersData: observableRef,
@@ -44,26 +44,28 @@ export class ClienteStore {
     this.isLoading = true;
     this.hasFiltersChanged = false;
     this.isInitialized = false;
-    void this._loadFilters().then(
-      () =>
-        runInAction(() => {
-          const filter = new ClientesFilterModel();
-          this.filtersData = filter;
-          this.filtersDataTemp = filter;
-          this.defaultFiltersData = filter.toString();
-          void this.fetchListData();
-          this.isLoading = false;
-          this.isInitialized = true;
-        }),
-      () =>
-        runInAction(() => {
-          this.hasError = true;
-        }),
-    );
+    void this.installDefaults();
   }
 
-  /** The search has no options to load. */
-  private async _loadFilters(): Promise<void> {}
+  /** The empty search text, and the first search; both come in a turn after `init`. */
+  private async installDefaults(): Promise<void> {
+    await Promise.resolve();
+    try {
+      runInAction(() => {
+        const filter = new ClientesFilterModel();
+        this.filtersData = filter;
+        this.filtersDataTemp = filter;
+        this.defaultFiltersData = filter.toString();
+        void this.fetchListData();
+        this.isLoading = false;
+        this.isInitialized = true;
+      });
+    } catch {
+      runInAction(() => {
+        this.hasError = true;
+      });
+    }
+  }
 
   async fetchListData(): Promise<void> {
     const filter = this.filtersData;

@@ -9,6 +9,7 @@ import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
 import { EmptyData } from '@shared/components/empty_data';
+import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -28,7 +29,8 @@ function Section(props: {
   onPress: (record: NotificationRecord, action: CardAction) => void;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  // The screen's width on a phone; on a wide window, that of home's centred column.
+  const width = contentWidth(useWindowDimensions().width, COLUMN_WIDTH.home);
   const [left, right] = columnsOf(props.records);
   const column = (records: NotificationRecord[], side: string) => (
     <View testID={`${props.testID}-${side}`} style={styles.column}>
@@ -61,6 +63,7 @@ function Section(props: {
 
 const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDialog) => void }) {
   const store = useInject(HomeStore);
+  const column = useColumnStyle(COLUMN_WIDTH.home);
   const navigator = useNavigator();
   const s = useS();
 
@@ -96,7 +99,7 @@ const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDi
   const sections = store.data ? sectionsOf(store.data) : undefined;
   return (
     <ScrollView
-      contentContainerStyle={styles.scroll}
+      contentContainerStyle={[styles.scroll, column]}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={() => void store.applyFilters()} />
       }

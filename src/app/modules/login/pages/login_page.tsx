@@ -16,6 +16,7 @@ import { homeRoutes } from '@app/modules/home';
 import { screenColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
+import { capOnWide, COLUMN_WIDTH } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
 import type { Dialogue } from './login_dialogs';
@@ -92,12 +93,14 @@ export const LoginPage = observer(function LoginPage() {
             source={logo}
             accessibilityLabel="Morvalis"
             resizeMode="contain"
-            style={{ width: width * 0.6, height: 120 }}
+            style={{ width: capOnWide(width, width * 0.6, COLUMN_WIDTH.logo), height: 120 }}
           />
         </View>
         <View style={styles.lower}>
           {store.showLoginButton ? (
-            <View style={[styles.form, { width: width * 0.7 }]}>
+            <View
+              style={[styles.form, { width: capOnWide(width, width * 0.7, COLUMN_WIDTH.form) }]}
+            >
               <LoginField
                 testID="login-username"
                 icon="account"

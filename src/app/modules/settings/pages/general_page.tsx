@@ -10,6 +10,7 @@ import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
 import { GeneralStore } from './general_store';
@@ -33,6 +34,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   const s = useS();
   const [privacyUrl] = useState(() => buildSettings().privacyUrl);
   const [dialogue, setDialogue] = useState<Dialogue>(undefined);
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   // Kept apart from the dialogue so the text stays while the dialog fades out.
   const [failureText, setFailureText] = useState('');
 
@@ -63,7 +65,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
   return (
     <View style={styles.page} {...outOfReach(dialogue !== undefined)}>
       <AppBar title={title} onBack={() => navigator.pop()} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={column}>
         <View style={styles.privacy}>
           <Text variant="bodyMedium">
             {PRIVACY_STATEMENT}

@@ -33,8 +33,14 @@ test('sendData waits for the service and reports the removal', async () => {
 });
 
 test.each([
-  ['a network failure', 'networkFailure', new BusinessException({ message: NETWORK_TEXT })],
+  ['a network failure', 'networkFailure', BusinessException.networkFailure(NETWORK_TEXT)],
   ['a problem report', 'failed', new BusinessException({ status: 400, message: 'Divergente.' })],
+  // Told apart by what failed, not by the words: a report may say anything.
+  [
+    'a problem report in the network words',
+    'failed',
+    new BusinessException({ message: NETWORK_TEXT }),
+  ],
   ['a server error', 'failed', new AxiosError('Request failed with status code 500')],
   ['an unexpected error', 'failed', new TypeError('x')],
 ])('%s ends as %s with hasError set', async (_, outcome, failure) => {

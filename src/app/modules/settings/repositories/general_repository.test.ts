@@ -55,7 +55,7 @@ test('a refused connection fails with the network text', async () => {
     throw networkFailure(config);
   });
   await expect(repository.removeUser()).rejects.toEqual(
-    new BusinessException({ message: NETWORK_TEXT }),
+    BusinessException.networkFailure(NETWORK_TEXT),
   );
 });
 

@@ -40,7 +40,7 @@ export const DioErrorHandler = {
       throw error;
     }
     if (isSocketFailure(error)) {
-      throw new BusinessException({ message: S.current.errorNetworkGeneral });
+      throw BusinessException.networkFailure(S.current.errorNetworkGeneral);
     }
   },
 };

@@ -21,6 +21,7 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 
 import { DetailListStore } from './detail_list_store';
@@ -227,6 +228,7 @@ const DetailBody = observer(function DetailBody({ ov, notafiscal }: DetailPagePr
   const store = useInject(DetailListStore);
   const s = useS();
   const { fonts } = useTheme();
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   const retry = () => {
     store.init();
     void store.fetchData(notafiscal, ov);
@@ -250,7 +252,7 @@ const DetailBody = observer(function DetailBody({ ov, notafiscal }: DetailPagePr
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID="detail-content">
+    <ScrollView contentContainerStyle={[styles.scroll, column]} testID="detail-content">
       <KelBreadcrumb
         icon="cart"
         separatorIcon="circle-small"

@@ -186,7 +186,7 @@ describe('filters panel', () => {
       onConfirm: (value: { date: Date }) => void;
     };
     await act(async () => picker.onConfirm({ date: new Date(2024, 3, 30) }));
-    expect(screen.getByDisplayValue('30-04-2024')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Data fim, 30-04-2024')).toBeOnTheScreen();
     expect(header().getByText('30/04/2024')).toBeOnTheScreen();
     await apply(repo, 2);
     expect(lastFilter(repo).dataFim).toEqual(new Date(2024, 3, 30));

@@ -20,6 +20,8 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { gridKey, gridListProps, inGridCell } from '@shared/components/layout/grid_cell';
+import { overGrid, useCardGrid, type CardGrid } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
 import { formatAmountText } from '@shared/util/number_format';
@@ -149,7 +151,13 @@ export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
   );
 }
 
-const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
+const ListArea = observer(function ListArea({
+  store,
+  grid,
+}: {
+  store: DetailStore;
+  grid: CardGrid | undefined;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void store.applyFilters()} />;
@@ -165,17 +173,21 @@ const ListArea = observer(function ListArea({ store }: { store: DetailStore }) {
   if (store.isLoading) return <TabPageLoading />;
   return (
     <FlatList
+      key={gridKey(grid)}
+      {...gridListProps(grid, styles.rows)}
       testID="fatura-detail-list"
       data={store.data ?? []}
-      renderItem={({ item }) => (
-        <FaturaCard
-          record={item}
-          onShipment={(path) => navigator.push(path)}
-          onBoleto={(handOver) => navigator.push(faturasRoutes.boletoViewer(), handOver)}
-        />
-      )}
+      renderItem={({ item }) =>
+        inGridCell(
+          grid,
+          <FaturaCard
+            record={item}
+            onShipment={(path) => navigator.push(path)}
+            onBoleto={(handOver) => navigator.push(faturasRoutes.boletoViewer(), handOver)}
+          />,
+        )
+      }
       keyExtractor={(item, index) => `${memberText(item, 'nossoNumero')}-${index}`}
-      contentContainerStyle={styles.rows}
       showsVerticalScrollIndicator
       alwaysBounceVertical
       refreshControl={refresh}
@@ -188,6 +200,7 @@ export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPag
   const store = useInject(DetailStore);
   const navigator = useNavigator();
   const title = detailTitle(dtVencimento);
+  const grid = useCardGrid();
   useEffect(() => {
     store.open(dtVencimento);
   }, [store, dtVencimento]);
@@ -199,10 +212,12 @@ export function DetailPage({ dtVencimento, total, qtdFatura, status }: DetailPag
         backTestID="fatura-detail-back"
         onRefresh={() => void store.applyFilters()}
       />
-      <Header qtdFatura={qtdFatura} status={status} />
-      <TotalHeader total={total} />
+      <View style={grid && overGrid(grid)}>
+        <Header qtdFatura={qtdFatura} status={status} />
+        <TotalHeader total={total} />
+      </View>
       <View style={styles.page}>
-        <ListArea store={store} />
+        <ListArea store={store} grid={grid} />
       </View>
     </View>
   );

@@ -190,7 +190,7 @@ describe('filters panel', () => {
     await pick('Data fim', new Date(2024, 3, 30));
     expect(header().getByText('Período 05/03/2024')).toBeOnTheScreen();
     expect(header().getByText('30/04/2024')).toBeOnTheScreen();
-    expect(screen.getByDisplayValue('05-03-2024')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Data início, 05-03-2024')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Aplicar'));
     await waitFor(() => expect(repo.fetch).toHaveBeenCalledTimes(2));
     expect(lastFilter(repo).dataInicio).toEqual(new Date(2024, 2, 5));

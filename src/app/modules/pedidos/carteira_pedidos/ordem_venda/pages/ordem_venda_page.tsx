@@ -20,6 +20,7 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
+import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 import { measureText } from '@shared/util/measure_text';
 
@@ -196,7 +197,7 @@ const TabEmbarques = observer(function TabEmbarques() {
 
 function OrdemVendaTabs({ ov }: { ov: string }) {
   const { fonts } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = contentWidth(useWindowDimensions().width, COLUMN_WIDTH.detail);
   const [index, setIndex] = useState(0);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
     route.key === 'pedido' ? <TabPedido ov={ov} /> : <TabEmbarques />;
@@ -232,6 +233,7 @@ function OrdemVendaTabs({ ov }: { ov: string }) {
 const OrdemVendaBody = observer(function OrdemVendaBody({ ov }: { ov: string }) {
   const store = useInject(OrdemVendaStore);
   const s = useS();
+  const column = useColumnStyle(COLUMN_WIDTH.detail);
   if (store.hasError) {
     return (
       <View style={styles.centre}>
@@ -241,7 +243,7 @@ const OrdemVendaBody = observer(function OrdemVendaBody({ ov }: { ov: string }) 
   }
   if (store.isLoading || !store.data) return <TabPageLoading />;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, column]}>
       <OrdemVendaHeader data={store.data} />
       <OrdemVendaTabs ov={ov} />
     </View>
