@@ -69,6 +69,7 @@ module.exports = defineConfig([
     files: [
       'bench/**/*.mjs',
       'scripts/**/*.mjs',
+      'scripts/**/*.cjs',
       'eslint/**/*.js',
       'eslint.config.js',
       '.dependency-cruiser.cjs',

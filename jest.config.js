@@ -49,10 +49,14 @@ module.exports = {
   // Sized for a busy 8-core machine, where a second suite may run beside this one: half the
   // cores each, so that two suites together ask for no more workers than there are cores.
   maxWorkers: '50%',
-  // A limit to stop a hung test, not to time a slow one. Alone on an idle machine the slowest
-  // test takes under half a second; with a second suite beside it, ten times that has been seen.
-  // Screens wait on jest's clock, so no other limit depends on the machine's speed.
+  // A limit to stop a hung test, not to time a slow one. The slowest unit test, which loads every
+  // module of the app, takes about a second alone and up to 7 s with a second suite beside it on
+  // a cold cache; screens wait on jest's clock, so no other limit depends on the machine's speed.
   testTimeout: 30_000,
+  // A worker keeps what its test files loaded, up to 1.5 GB by the end of a run, and on a busy
+  // machine ending such a process took longer than the half second jest waits before it forces
+  // the worker out ("failed to exit gracefully"). A worker past this after a file starts afresh.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...common,

@@ -38,8 +38,13 @@ export function ensureWebBuilds({ blank = false } = {}) {
     outDir: BUILDS.web,
     apiUrl: `http://127.0.0.1:${BENCH_PORT}`,
     args: ['--source-maps'],
+    afterExport: moveSourceMaps,
   });
-  const scripts = join(BUILDS.web, '_expo', 'static', 'js', 'web');
+}
+
+/** Moves the maps out of an export, and the lines that name them out of its scripts. */
+function moveSourceMaps(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
   rmSync(BUILDS.webMaps, { recursive: true, force: true });
   mkdirSync(BUILDS.webMaps, { recursive: true });
   for (const file of readdirSync(scripts)) {
@@ -126,6 +131,18 @@ export function launchBrowser() {
   });
 }
 
+/** The shipments search that the app sends with the list's default filters. */
+export const shipmentsQuery = (customer) => ({
+  Cliente: customer,
+  Pedido: '*',
+  Item: '*',
+  Simbolo: '*',
+  CdGrupo: '',
+  DataInicio: '*',
+  DataFim: '*',
+  LocalEntrega: '*',
+});
+
 /** A password grant against the stand-in, as the credential record the app stores. */
 export async function credentialRecord(standInUrl, username, password) {
   const answer = await fetch(`${standInUrl}/oauth/token`, {
@@ -161,14 +178,28 @@ export const spread = (values, digits = 1) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 /**
+ * A measure whose page crashed (the renderer died, as it may on a machine short of memory) is no
+ * measure: it is taken once more.
+ */
+async function againIfCrashed(measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    if (!/Target crashed/.test(String(error?.message))) throw error;
+    console.error('A page crashed; its measure is taken again.');
+    return measure();
+  }
+}
+
+/**
  * Alternates baseline and subject, drops the warm-up round and returns every measure of
  * the remaining rounds.
  */
 export async function alternate(rounds, baseline, subject) {
   const results = { baseline: [], subject: [] };
   for (let round = 0; round <= rounds; round++) {
-    const b = await baseline();
-    const s = await subject();
+    const b = await againIfCrashed(baseline);
+    const s = await againIfCrashed(subject);
     if (round === 0) continue;
     results.baseline.push(b);
     results.subject.push(s);

@@ -20,6 +20,7 @@ import {
   printTable,
   runHeader,
   serveDirectory,
+  shipmentsQuery,
   startStandIn,
 } from './common.mjs';
 import { heaviest, profiled, sourceNamer } from './profile.mjs';
@@ -83,16 +84,7 @@ const LISTS = [
     field: 'OV',
     param: 'Pedido',
     key: 'ovItem',
-    query: (customer) => ({
-      Cliente: customer,
-      Pedido: '*',
-      Item: '*',
-      Simbolo: '*',
-      CdGrupo: '',
-      DataInicio: '*',
-      DataFim: '*',
-      LocalEntrega: '*',
-    }),
+    query: shipmentsQuery,
     widen: (row, i, filtered) => {
       const first = filtered ? 8000000 : 9000000;
       return { ...row, ovItem: ovItem(first, i), notaFiscal: String(first + i) };

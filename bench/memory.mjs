@@ -15,6 +15,7 @@ import {
   launchBrowser,
   machine,
   printTable,
+  shipmentsQuery,
   startStandIn,
 } from './common.mjs';
 
@@ -129,16 +130,7 @@ async function positionedShipment(standInUrl, bearer) {
     if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
     return answer.json();
   };
-  const rows = await get('/mobile/embarques/search', {
-    Cliente: CUSTOMER,
-    Pedido: '*',
-    Item: '*',
-    Simbolo: '*',
-    CdGrupo: '',
-    DataInicio: '*',
-    DataFim: '*',
-    LocalEntrega: '*',
-  });
+  const rows = await get('/mobile/embarques/search', shipmentsQuery(CUSTOMER));
   for (const row of rows.slice(0, 80)) {
     const [ov, item] = row.ovItem.split('-');
     const [record] = await get('/mobile/embarques/detail/search', {
@@ -238,13 +230,15 @@ async function collectGarbage(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
 }
 
+// Something that lets go late (an answer still on its way, a timer of the list's scrolling)
+// holds a screen for a while: that is no leak, one that is still held after this long is.
 const LATE_MS = 2000;
+const LATE_TRIES = 5;
 
 async function settledFigures(page, cdp) {
   await collectGarbage(cdp);
   let modules = await page.evaluate(() => window.benchProbe.check());
-  if (Object.keys(modules.kept).length > 0) {
-    // An answer still on its way holds its store until it arrives: that is no leak.
+  for (let tries = 0; tries < LATE_TRIES && Object.keys(modules.kept).length > 0; tries++) {
     await page.waitForTimeout(LATE_MS);
     await collectGarbage(cdp);
     modules = await page.evaluate(() => window.benchProbe.check());

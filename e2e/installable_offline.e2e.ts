@@ -194,11 +194,10 @@ test.describe('without a network', () => {
               const cache = await caches.open(name);
               for (const request of await cache.keys()) {
                 if (new URL(request.url).pathname !== '/index.html') continue;
-                kept.push(
-                  (await (await cache.match(request))!.text()).includes('name="build"')
-                    ? 'next'
-                    : 'old',
-                );
+                // The worker may drop the entry between listing and reading it: ask again.
+                const answer = await cache.match(request);
+                if (!answer) continue;
+                kept.push((await answer.text()).includes('name="build"') ? 'next' : 'old');
               }
             }
             return kept;

@@ -10,9 +10,13 @@ function run(command, args, env) {
     throw new Error(`${[command, ...args].join(' ')} failed (${result.status})`);
 }
 
-/** Exports the web app into outDir and finishes it, with the given build settings. */
-export function exportWeb({ outDir, args = [], env = process.env }) {
+/**
+ * Exports the web app into outDir and finishes it, with the given build settings; `afterExport`
+ * runs on the exported files before they are finished.
+ */
+export function exportWeb({ outDir, args = [], env = process.env, afterExport }) {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...args], env);
+  afterExport?.(outDir);
   run('npx', ['tsx', 'scripts/web_shell/finish_web_build.ts', outDir], env);
 }
 
@@ -20,10 +24,11 @@ export function exportWeb({ outDir, args = [], env = process.env }) {
  * Builds the web app of the development environment against the given stand-in address; `args`
  * go on to `expo export`.
  */
-export function buildWeb({ outDir, apiUrl, args = [] }) {
+export function buildWeb({ outDir, apiUrl, args = [], afterExport }) {
   exportWeb({
     outDir,
     args,
+    afterExport,
     env: {
       ...process.env,
       CI: '1',

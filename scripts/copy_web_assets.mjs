@@ -11,6 +11,7 @@ const assets = [
   ['@lottiefiles/dotlottie-web/dotlottie-player.wasm', 'dotlottie-player.wasm'],
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
+  ['maplibre-gl/dist/maplibre-gl.css', 'maplibre-gl.css'],
 ];
 
 mkdirSync(publicDir, { recursive: true });

@@ -1,7 +1,7 @@
 // The whole app on a phone platform's own files: the real frame, module registry and route
 // table, with the back-office stand-in answering as the service in this process. Only the native
 // libraries without a JavaScript side are stood in for, and each records that it was drawn.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { AppModule } from '@app/app_module';
@@ -236,12 +236,13 @@ test(
 
     // Its invoice in the viewer, from a file that goes when the viewer closes. The first answer
     // is no PDF: the failure view, drawn with its animation, offers to try again.
-    await service.fail('/mobile/embarque/NFVenda', 'notPdf');
+    // Answers still on their way land while the stand-in is told what to do: inside act().
+    await act(() => service.fail('/mobile/embarque/NFVenda', 'notPdf'));
     await fireEvent.press(screen.getByTestId('detail-action-nota-fiscal'));
     const retry = await screen.findByRole('button', { name: 'TENTAR NOVAMENTE' }, STEP);
     expect(mockDrawn).toContain('LottieView');
     expect(viewerFiles()).toEqual([]);
-    await service.heal();
+    await act(() => service.heal());
     await fireEvent.press(retry);
     await expectDocumentShown();
     expect(mockDrawn).toContain('Pdf');

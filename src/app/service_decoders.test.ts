@@ -454,10 +454,7 @@ decoderProperties([
     name: 'product and place options of the portfolio',
     decode: optionEntriesOf,
     valid: optionEntries({ Id: text, Description: text }),
-    optional: [
-      ['Data', 'Data', 0, 'Id'],
-      ['Data', 'Data', 0, 'Description'],
-    ],
+    optional: membersOf({ Id: text, Description: text }, ['Data', 'Data', 0]),
   },
   {
     name: 'sales order item',
@@ -484,10 +481,7 @@ decoderProperties([
     name: 'delivery places of the shipments',
     decode: (answer) => PlaceModel.fromAnswer(answer),
     valid: optionEntries({ CodigoCliente: text, RecebedorFormatado: text }),
-    optional: [
-      ['Data', 'Data', 0, 'CodigoCliente'],
-      ['Data', 'Data', 0, 'RecebedorFormatado'],
-    ],
+    optional: membersOf({ CodigoCliente: text, RecebedorFormatado: text }, ['Data', 'Data', 0]),
   },
   {
     name: 'shipment detail',

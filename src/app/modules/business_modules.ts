@@ -3,28 +3,12 @@ import type { ComponentType } from 'react';
 
 import type { Module } from '@registry/module';
 import type { RouterProps } from '@registry/start_frame';
-import { installCommunityIcons } from '@shared/components/icons/community_icons';
 import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
 import { formatAmount } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
 // code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
 // runs only when first asked for, so the session code is ready without running every screen.
-
-let allIcons = false;
-
-/** Past the sign-in screen, any glyph of the set may be asked for. */
-function withAllIcons<T>(value: T): T {
-  if (!allIcons) {
-    installCommunityIcons(
-      (
-        require('@expo/vector-icons/MaterialCommunityIcons') as typeof import('@expo/vector-icons/MaterialCommunityIcons')
-      ).default,
-    );
-    allIcons = true;
-  }
-  return value;
-}
 
 // Each module's code, asked for by its first screen or by the warm-up below; the router first,
 // since every move past the start screen needs it.
@@ -44,14 +28,13 @@ const files = {
     require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
 };
 
-export const routedApp = (): ComponentType<RouterProps> => withAllIcons(files.router().RoutedApp);
-export const homeModule = (): Module => withAllIcons(new (files.home().HomeModule)());
-export const pedidosModule = (): Module => withAllIcons(new (files.pedidos().PedidosModule)());
-export const embarquesModule = (): Module =>
-  withAllIcons(new (files.embarques().EmbarquesModule)());
-export const faturasModule = (): Module => withAllIcons(new (files.faturas().FaturasModule)());
-export const clientesModule = (): Module => withAllIcons(new (files.clientes().ClientesModule)());
-export const settingsModule = (): Module => withAllIcons(new (files.settings().SettingsModule)());
+export const routedApp = (): ComponentType<RouterProps> => files.router().RoutedApp;
+export const homeModule = (): Module => new (files.home().HomeModule)();
+export const pedidosModule = (): Module => new (files.pedidos().PedidosModule)();
+export const embarquesModule = (): Module => new (files.embarques().EmbarquesModule)();
+export const faturasModule = (): Module => new (files.faturas().FaturasModule)();
+export const clientesModule = (): Module => new (files.clientes().ClientesModule)();
+export const settingsModule = (): Module => new (files.settings().SettingsModule)();
 
 // Every screen's code, run one module at a time in idle moments once this piece has arrived
 // (while the user types, or while the session's requests are under way), so that opening a

@@ -1,10 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { notificationColors, screenColors } from '@app/palette';
+import {
+  CommunityIcon,
+  MaterialIcon,
+  type CommunityGlyph,
+  type MaterialGlyph,
+} from '@shared/components/icons/community_icons';
 import {
   KelCard,
   KelCardRow,
@@ -21,8 +25,7 @@ export type CardAction =
   'openOrder' | 'auctionDialog' | 'readThenAuctionDialog' | 'readThenInvoiceDialog';
 
 type IconSpec =
-  | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
-  | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+  { set: 'material'; name: MaterialGlyph } | { set: 'community'; name: CommunityGlyph };
 
 interface CardKind {
   accent: string;
@@ -100,9 +103,9 @@ export function KindIcon({
     importantForAccessibility: 'no-hide-descendants',
   } as const;
   return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} {...hidden} />
+    <MaterialIcon name={icon.name} size={size} color={color} {...hidden} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} {...hidden} />
+    <CommunityIcon name={icon.name} size={size} color={color} {...hidden} />
   );
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@app/palette';
-import { CommunityIcon, type StartGlyph } from '@shared/components/icons/community_icons';
+import { CommunityIcon, type CommunityGlyph } from '@shared/components/icons/community_icons';
 
 // The sign-in screen is drawn before the UI kit has arrived, so its field, buttons and tooltip
 // are plain components drawn to the same Material 3 measures (filled text field, outlined and
@@ -23,7 +23,7 @@ const ICON_BOX = 40;
 export interface LoginFieldProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
   /** The glyph before the text: a picture only, hidden from assistive technology. */
-  icon: StartGlyph;
+  icon: CommunityGlyph;
   trailing?: ReactNode;
 }
 
@@ -70,7 +70,11 @@ function focusVisible(event: unknown): boolean {
  * An icon button at a field's end, with a tooltip: on pointer hover or keyboard focus on the web,
  * on a long press on touch screens.
  */
-export function FieldIconButton(props: { icon: StartGlyph; label: string; onPress: () => void }) {
+export function FieldIconButton(props: {
+  icon: CommunityGlyph;
+  label: string;
+  onPress: () => void;
+}) {
   const { icon, label, onPress } = props;
   const [tip, setTip] = useState(false);
   return (

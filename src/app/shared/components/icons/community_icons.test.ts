@@ -1,22 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { communityIcons, startGlyphs } from './community_icons';
+import { communityGlyphs, materialGlyphs } from './glyph_maps';
 
-test('the start glyphs are those of the whole set', () => {
-  for (const [name, glyph] of Object.entries(startGlyphs)) {
-    expect([name, MaterialCommunityIcons.glyphMap[name as keyof typeof startGlyphs]]).toEqual([
-      name,
-      glyph,
-    ]);
-  }
+const { usedGlyphs } = require('../../../../../scripts/icon_names.cjs') as {
+  usedGlyphs: () => Record<'community' | 'material', Record<string, number>>;
+};
+
+test("every glyph that the code names is in the app's sets (else: npm run icons)", () => {
+  const used = usedGlyphs();
+  expect(Object.keys(communityGlyphs).sort()).toEqual(Object.keys(used.community).sort());
+  expect(Object.keys(materialGlyphs).sort()).toEqual(Object.keys(used.material).sort());
 });
 
-test('the first screen after sign-in brings every glyph with it', async () => {
-  expect('menu' in communityIcons().glyphMap).toBe(false);
-  const rest = await import('@app/modules/business_modules');
-  // Fetching the rest of the app is not enough: the glyphs come with its first screen.
-  expect('menu' in communityIcons().glyphMap).toBe(false);
-  rest.homeModule();
-  expect(communityIcons()).toBe(MaterialCommunityIcons);
-  expect('menu' in communityIcons().glyphMap).toBe(true);
+test("the app's glyphs are those of the whole sets", () => {
+  const pairs = (map: Record<string, number>, full: Record<string, number | string>) =>
+    Object.keys(map).map((name) => [name, map[name], full[name]]);
+  for (const [name, glyph, whole] of [
+    ...pairs(communityGlyphs, MaterialCommunityIcons.glyphMap),
+    ...pairs(materialGlyphs, MaterialIcons.glyphMap),
+  ]) {
+    expect([name, glyph]).toEqual([name, whole]);
+  }
 });

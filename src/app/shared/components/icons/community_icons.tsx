@@ -1,43 +1,25 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, type ComponentProps } from 'react';
 
-type CommunityIconSet = typeof MaterialCommunityIcons;
+import { communityGlyphs, materialGlyphs } from './glyph_maps';
 
-// The same font under the same family name as the whole set, so it is loaded only once.
-const font =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
+// Fonts of the glyphs that the app names, not the whole sets: both are small enough for the
+// first screen, and neither the phone nor the browser carries thousands of unused glyphs.
+const communityFont = require('@assets/fonts/material_community_icons.ttf') as number;
+const materialFont = require('@assets/fonts/material_icons.ttf') as number;
 
-/**
- * The glyphs of the sign-in screen. The map of every glyph is a sizeable part of the code, so
- * the first screen draws from this one and the rest of the app installs the whole set.
- */
-export const startGlyphs = {
-  account: 0xf0004,
-  eye: 0xf0208,
-  'eye-off': 0xf0209,
-  lock: 0xf033e,
-} as const;
+/** Material Design Icons (the community set), by the set's names. */
+export const CommunityIcon = createIconSet(
+  communityGlyphs,
+  'material-community-app',
+  communityFont,
+);
 
-export type StartGlyph = keyof typeof startGlyphs;
+/** Material Icons (the standard set), by the set's names. */
+export const MaterialIcon = createIconSet(materialGlyphs, 'material-app', materialFont);
 
-const StartIcons = createIconSet(
-  startGlyphs,
-  'material-community',
-  font,
-) as unknown as CommunityIconSet;
+export type CommunityGlyph = keyof typeof communityGlyphs;
+export type MaterialGlyph = keyof typeof materialGlyphs;
 
-let installed: CommunityIconSet | undefined;
-
-export function installCommunityIcons(set: CommunityIconSet): void {
-  installed = set;
-}
-
-/** The set to draw with: every glyph once the rest of the app has loaded, the start glyphs before. */
-export function communityIcons(): CommunityIconSet {
-  return installed ?? StartIcons;
-}
-
-export function CommunityIcon(props: ComponentProps<CommunityIconSet>) {
-  return createElement(communityIcons(), props);
-}
+/** Whether the community set of the app has a glyph of that name. */
+export const isCommunityGlyph = (name: string): name is CommunityGlyph =>
+  Object.hasOwn(communityGlyphs, name);

@@ -1,11 +1,8 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { CommunityIcon } from './community_icons';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CommunityIcon, type CommunityGlyph } from './community_icons';
 
 export interface PaperIconProps {
   name: string;
@@ -31,7 +28,7 @@ export function PaperIcon({
 }: PaperIconProps) {
   return (
     <CommunityIcon
-      name={name as IconName}
+      name={name as CommunityGlyph}
       color={color ?? 'black'}
       size={size}
       allowFontScaling={allowFontScaling}

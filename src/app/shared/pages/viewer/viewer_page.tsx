@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useInject, useNavigator } from '@registry/registry_context';
 import { ViewerStore } from './viewer_store';
 import { AppBar } from '../../components/app_bar';
 import { EmptyData } from '../../components/empty_data';
+import { MaterialIcon } from '../../components/icons/community_icons';
 import type { DocumentFilter } from '../../repositories/document_repository';
 
 // The PDF renderer and its native modules load when a document is first shown, not when a
@@ -81,7 +81,7 @@ export const ViewerPage = observer(function ViewerPage(props: ViewerPageProps) {
     <View style={styles.page}>
       <AppBar title={title} onBack={() => navigator.pop()}>
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="share" size={size} color={color} />}
           accessibilityLabel="Compartilhar"
           testID="viewer-share"
           onPress={() => {

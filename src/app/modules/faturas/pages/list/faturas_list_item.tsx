@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { statusColors } from '@app/palette';
+import { CommunityIcon } from '@shared/components/icons/community_icons';
 import {
   KelCard,
   KelCardButtonBar,
@@ -34,19 +34,31 @@ export function faturaDetailPath(row: FaturasListModel): string | undefined {
   );
 }
 
-/** Shows whether the date's invoices are overdue; pressing it does nothing. */
+/**
+ * Shows whether the date's invoices are overdue; pressing it does nothing. Drawn as the kit's
+ * compact text button with an icon is, from plain parts: every card of the list has one.
+ */
 function StatusButton({ overdue }: { overdue: boolean }) {
+  const colour = overdue ? statusColors.overdue : statusColors.positive;
   return (
-    <Button
-      mode="text"
-      compact
-      icon={overdue ? 'currency-usd-off' : 'currency-usd'}
-      textColor={overdue ? statusColors.overdue : statusColors.positive}
+    <Pressable
+      role="button"
       onPress={() => undefined}
       testID="fatura-status"
+      style={({ pressed }) => [styles.status, pressed && styles.pressed]}
     >
-      {overdue ? 'Faturas vencidas' : 'Faturas a vencer'}
-    </Button>
+      <CommunityIcon
+        name={overdue ? 'currency-usd-off' : 'currency-usd'}
+        size={18}
+        color={colour}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={[styles.statusLabel, { color: colour }]} numberOfLines={1}>
+        {overdue ? 'Faturas vencidas' : 'Faturas a vencer'}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -99,6 +111,17 @@ export const FaturasListItem = memo(function FaturasListItem({
   );
 });
 
+// Material 3's compact text button: 40 high, round ends, a label-large text beside an 18 icon.
 const styles = StyleSheet.create({
   amount: { color: statusColors.amount },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.88 },
+  statusLabel: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
 });
