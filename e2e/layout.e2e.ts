@@ -94,7 +94,11 @@ async function homeColumns(page: Page): Promise<[Box, Box]> {
 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  const item = page.getByRole('menuitem', { name: entry, exact: true });
+  // Clicked once the menu has slid in: the test driver would scroll a moving entry into view,
+  // and with it the whole page sideways.
+  await box(item);
+  await item.click();
 }
 
 /** The left and right room beside a block, which a centred block shares out evenly. */
