@@ -63,6 +63,8 @@ describe('web build', () => {
     ['/home/', 'an app route'],
     ['/pedidos/ordem_venda/4510231-1', 'a deep app route'],
     ['/faturas/detail/20250515/1234.5/3/1', 'a route with a dot in a parameter'],
+    ['/faturas/detail/20250515/3/1/1234.5', 'a route ending in an amount'],
+    ['/embarques/detail/4510331-1/localize', 'a route that names no file'],
     ['/assets/', 'a folder of the build'],
     ['/.secret', 'a hidden file'],
   ];
@@ -123,15 +125,22 @@ describe('web build', () => {
     assert.equal(again.status, 304);
   });
 
-  it('does not answer a missing hashed file with the page', async () => {
-    const answer = await call(
-      standIn.url,
-      'GET',
-      '/_expo/static/js/web/business_modules-ffffffffffffffffffffffffffffffff.js',
-    );
-    assert.equal(answer.status, 404);
-    assert.equal(answer.headers.get('cache-control'), null);
-  });
+  const missingFiles: [string, string][] = [
+    ['/_expo/static/js/web/business_modules-ffffffffffffffffffffffffffffffff.js', 'a hashed file'],
+    ['/favicon.ico', "the browser's icon"],
+    ['/robots.txt', 'a file at the root'],
+    ['/assets/images/missing.png', 'an unhashed asset'],
+    ['/faturas/list/app.js', 'a file under an app route'],
+    ['/manifest.webmanifest', 'a file with a long extension'],
+  ];
+  for (const [url, name] of missingFiles) {
+    it(`does not answer a missing file with the page: ${name}`, async () => {
+      const answer = await call(standIn.url, 'GET', url);
+      assert.equal(answer.status, 404);
+      assert.notEqual(answer.text, PAGE);
+      assert.equal(answer.headers.get('cache-control'), null);
+    });
+  }
 
   it('keeps API paths out of the fallback and their answers as they are', async () => {
     const unknown = await call(standIn.url, 'GET', '/mobile/nao/existe');

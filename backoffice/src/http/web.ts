@@ -68,6 +68,14 @@ const buildPath = (url: string): BuildPath | undefined => {
   return { encoded, file };
 };
 
+// A name that ends in a file extension: letters and digits after its last dot, a letter among
+// them (an amount such as "1234.5" in a route's parameter is no extension). The app's addresses
+// never end in one.
+const FILE_EXTENSION = /[^/.]\.[0-9]*[a-z][a-z0-9]*$/i;
+
+/** Whether a path of the build names a file (by its extension) rather than an app address. */
+export const namesAFile = (file: string): boolean => FILE_EXTENSION.test(file);
+
 const isFile = async (root: string, relative: string): Promise<boolean> => {
   if (relative === '') return false;
   const full = path.resolve(root, relative);
@@ -84,8 +92,9 @@ const sendAppPage = (reply: FastifyReply) =>
 
 /**
  * The build's files at their paths, and the app's page at every other GET path outside the API
- * (client-side routes). A missing hashed file stays missing: the page under a name that is cached
- * for good would break the app until the cache let go of it.
+ * (client-side routes). A missing file stays missing: the page under a name that is cached for
+ * good would break the app until the cache let go of it, and the page is no icon, script or
+ * image to whoever asks for one (a browser's "/favicon.ico").
  */
 export const registerWebBuild = async (app: FastifyInstance, webDir: string): Promise<void> => {
   const root = path.resolve(webDir);
@@ -99,7 +108,9 @@ export const registerWebBuild = async (app: FastifyInstance, webDir: string): Pr
       if (wanted !== undefined && (await isFile(root, wanted.file))) {
         return reply.header('Cache-Control', cacheControlFor(wanted.file)).sendFile(wanted.encoded);
       }
-      if (wanted !== undefined && isHashedFile(wanted.file)) return reply.callNotFound();
+      if (wanted !== undefined && (isHashedFile(wanted.file) || namesAFile(wanted.file))) {
+        return reply.callNotFound();
+      }
       return sendAppPage(reply);
     });
   });
