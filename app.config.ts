@@ -25,6 +25,12 @@ const STAND_IN = 'http://127.0.0.1:9200';
 const STAND_IN_ANDROID = 'http://10.0.2.2:9200';
 const STAND_IN_CLIENT_SECRET = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
+/** A page of the stand-in at the development API address, as a development default. */
+const atApi =
+  (page: string) =>
+  (values: Settings): string =>
+    `${values.apiUrl!.replace(/\/+$/, '')}${page}`;
+
 /** The settings every environment's build needs, read in this order. */
 export const SETTINGS: readonly SettingRow[] = [
   ['apiUrl', '<ENV>_API_URL', 'address', STAND_IN],
@@ -33,14 +39,9 @@ export const SETTINGS: readonly SettingRow[] = [
   ['identityUrl', '<ENV>_IDENTITY_URL', 'address', (values) => values.apiUrl!],
   ['identityUrlAndroid', 'DEV_IDENTITY_URL_ANDROID', 'address', (values) => values.apiUrlAndroid!],
   ['oauthClientSecret', 'OAUTH_CLIENT_SECRET', 'secret', STAND_IN_CLIENT_SECRET],
-  ['privacyUrl', 'PRIVACY_URL', 'address', `${STAND_IN}/privacidade`],
-  // The stand-in at the API address serves a style of its own.
-  [
-    'mapStyleUrl',
-    'MAP_STYLE_URL',
-    'address',
-    (values) => `${values.apiUrl!.replace(/\/+$/, '')}/map/style.json`,
-  ],
+  // The stand-in at the API address serves a privacy page and a map style of its own.
+  ['privacyUrl', 'PRIVACY_URL', 'address', atApi('/privacidade')],
+  ['mapStyleUrl', 'MAP_STYLE_URL', 'address', atApi('/map/style.json')],
 ];
 
 type Environment = Readonly<Record<string, string | undefined>>;

@@ -48,16 +48,24 @@ describe('development', () => {
     assert.equal(flavorOf({}), 'dev');
   });
 
-  test('the identity servers and the map style follow the API addresses unless given', () => {
+  test('the identity servers, the privacy page and the map style follow the API addresses unless given', () => {
     const settings = environmentSettings('dev', {
       DEV_API_URL: 'http://127.0.0.1:9331',
       DEV_API_URL_ANDROID: 'http://10.0.2.2:9331',
     });
     assert.equal(settings.identityUrl, 'http://127.0.0.1:9331');
     assert.equal(settings.identityUrlAndroid, 'http://10.0.2.2:9331');
+    assert.equal(settings.privacyUrl, 'http://127.0.0.1:9331/privacidade');
     assert.equal(settings.mapStyleUrl, 'http://127.0.0.1:9331/map/style.json');
-    const hml = environmentSettings('dev', { DEV_IDENTITY_URL: 'https://id.hml.invalid' });
+    // A trailing "/" of the API address makes no "//".
+    const slashed = environmentSettings('dev', { DEV_API_URL: 'http://127.0.0.1:9331/' });
+    assert.equal(slashed.privacyUrl, 'http://127.0.0.1:9331/privacidade');
+    const hml = environmentSettings('dev', {
+      DEV_IDENTITY_URL: 'https://id.hml.invalid',
+      PRIVACY_URL: 'https://privacy.hml.invalid/',
+    });
     assert.equal(hml.identityUrl, 'https://id.hml.invalid');
+    assert.equal(hml.privacyUrl, 'https://privacy.hml.invalid/');
     assert.equal(hml.apiUrl, 'http://127.0.0.1:9200');
   });
 
