@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, TextInput, useTheme } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
-import { MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { DialogPortal, MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -136,7 +136,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           </Button>
         </View>
       </ScrollView>
-      <Portal>
+      <DialogPortal open={dialogue !== undefined}>
         <MessageDialog
           visible={dialogue === 'sent'}
           message={CONTACT_CONFIRMATION}
@@ -150,7 +150,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           buttonLabel={s.ok.toUpperCase()}
           onPress={() => setDialogue(undefined)}
         />
-      </Portal>
+      </DialogPortal>
     </View>
   );
 });

@@ -1,8 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { notificationColors } from '@app/palette';
-import { DialogFrame, useFocusWhenShown } from '@shared/components/dialogs/message_dialog';
+import {
+  DialogFrame,
+  DialogPortal,
+  useFocusWhenShown,
+} from '@shared/components/dialogs/message_dialog';
 import { formatAmount } from '@shared/util/number_format';
 
 import { KindIcon } from './notification_cards';
@@ -18,7 +22,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
   const visible = dialog !== undefined;
   const button = useFocusWhenShown<View>(visible);
   return (
-    <Portal>
+    <DialogPortal open={visible}>
       <Dialog visible={visible} dismissable={false} onDismiss={onClose}>
         <DialogFrame label={dialog?.kind === 'invoice' ? 'Fatura' : 'Leilão'}>
           <Dialog.ScrollArea style={styles.area}>
@@ -66,7 +70,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
           </Dialog.Actions>
         </DialogFrame>
       </Dialog>
-    </Portal>
+    </DialogPortal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { screenColors } from '@app/palette';
@@ -9,7 +9,11 @@ import { buildSettings } from '@flavors';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
-import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import {
+  DialogFrame,
+  DialogPortal,
+  MessageDialog,
+} from '@shared/components/dialogs/message_dialog';
 import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -94,7 +98,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           </Button>
         </View>
       </ScrollView>
-      <Portal>
+      <DialogPortal open={dialogue !== undefined}>
         <Dialog
           visible={dialogue === 'confirm'}
           onDismiss={closeConfirmation}
@@ -134,7 +138,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
           buttonLabel={s.ok.toUpperCase()}
           onPress={() => setDialogue(undefined)}
         />
-      </Portal>
+      </DialogPortal>
     </View>
   );
 });

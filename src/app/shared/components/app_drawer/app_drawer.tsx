@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Divider,
-  IconButton,
-  Portal,
-  Text,
-  Tooltip,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Dialog, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '@generated/s_context';
@@ -22,7 +13,7 @@ import { MenuIcon } from './menu_icon';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';
 import { ILogRepository } from '../../repositories/log_repository';
-import { DialogFrame, useFocusWhenShown } from '../dialogs/message_dialog';
+import { DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
 
 interface MenuTileProps {
   entry: MenuModel;
@@ -174,7 +165,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
           </View>
         </>
       )}
-      <Portal>
+      <DialogPortal open={confirmingLogout}>
         <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
           <DialogFrame label={s.logoffQuestionTitle}>
             <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
@@ -189,7 +180,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
             </Dialog.Actions>
           </DialogFrame>
         </Dialog>
-      </Portal>
+      </DialogPortal>
     </SafeAreaView>
   );
 });

@@ -1,6 +1,33 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+/** Counts the dialog frames of a DialogPortal that are still drawn. */
+const FrameCount = createContext<((change: 1 | -1) => void) | undefined>(undefined);
+
+/**
+ * A Portal for dialogs that is in the page only while one of them is asked to show (`open`) or
+ * still fading out. An idle Paper Portal keeps an empty layer over the whole screen, which tells
+ * tools such as a contrast check that every text is covered.
+ */
+export function DialogPortal({ open, children }: { open: boolean; children: ReactNode }) {
+  const [frames, setFrames] = useState(0);
+  const count = useCallback((change: 1 | -1) => setFrames((n) => n + change), []);
+  if (!open && frames === 0) return null;
+  return (
+    <Portal>
+      <FrameCount.Provider value={count}>{children}</FrameCount.Provider>
+    </Portal>
+  );
+}
 
 /** Paper's dialogs carry no dialog role: this frame gives one to what they hold. */
 export function DialogFrame(props: {
@@ -8,6 +35,12 @@ export function DialogFrame(props: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // A dialog draws its frame from the moment it shows until its fade-out ends.
+  const count = useContext(FrameCount);
+  useEffect(() => {
+    count?.(1);
+    return () => count?.(-1);
+  }, [count]);
   return (
     <View role="dialog" aria-modal aria-label={props.label} style={props.style}>
       {props.children}
@@ -59,7 +92,7 @@ export interface MessageDialogProps {
   dismissable?: boolean;
 }
 
-/** A message with one button, inside a Portal of the caller's. */
+/** A message with one button, inside a DialogPortal (or Portal) of the caller's. */
 export function MessageDialog(props: MessageDialogProps) {
   const dismissable = props.dismissable ?? true;
   const button = useFocusWhenShown<View>(props.visible);
