@@ -15,11 +15,19 @@ import {
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-// Accent colours that the maker fixes for the auction and invoice dialogs' headers (#F39200,
-// #B46AFE) and for the sales order's confirmed weight and stages (#15C599). As text on the light
-// surfaces they fall short of the 4.5:1 contrast; they are kept as the maker wants them, and
-// contrast holds for every other colour.
-const FIXED_ACCENTS = new Set(['#f39200', '#b46afe', '#15c599']);
+// Accent colours that the maker fixes: the home notification kinds' (cards and dialogs), and the
+// green of the sales order's confirmed weight and stages and of the invoices not yet due. As text
+// on the light surfaces they fall short of the 4.5:1 contrast; they are kept as the maker wants
+// them, and contrast holds for every other colour.
+const FIXED_ACCENTS = new Set([
+  '#5c87f5', // order alert
+  '#ff4063', // critical item
+  '#f39200', // auction
+  '#8abb00', // auction won
+  '#b46afe', // invoice due
+  '#12c59a', // material confirmed
+  '#15c599', // confirmed weight, stages, invoices not yet due
+]);
 
 const isFixedAccent = (node: Result['nodes'][number]) =>
   node.any.some((check) => {
@@ -27,21 +35,60 @@ const isFixedAccent = (node: Result['nodes'][number]) =>
     return data?.fgColor !== undefined && FIXED_ACCENTS.has(data.fgColor.toLowerCase());
   });
 
-/** Runs axe-core in the page and returns the violations that block a release. */
+type AxeRun = AxeResults & { behind: string[] };
+
+/**
+ * Texts of the screen in use whose contrast axe could not judge because something lies over
+ * them. An empty layer over the whole screen (an idle portal, a closed drawer's overlay) leaves
+ * every text unjudged, which would let any contrast fault pass unseen. The screen behind an open
+ * drawer or dialog (out of reach: aria-hidden or inert) is dimmed by design.
+ */
+const unjudged = (results: AxeRun): Result[] =>
+  results.incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .map((v) => ({
+      ...v,
+      impact: 'serious' as const,
+      help: 'contrast not judged: something lies over the text',
+      nodes: v.nodes.filter(
+        (n) =>
+          !results.behind.includes(n.target.join(' ')) &&
+          n.any.some(
+            (check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap',
+          ),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0);
+
+/**
+ * Runs axe-core in the page and returns the violations that block a release, and the texts whose
+ * contrast it could not judge for a layer over them.
+ */
 async function blockingViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     // Evaluated from here: the page's policy refuses script tags that it does not load itself.
     await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
-  );
-  return results.violations
+  const results = await page.evaluate(async (): Promise<AxeRun> => {
+    const run = await (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run();
+    const behind = run.incomplete.flatMap((v) =>
+      v.nodes
+        .filter((n) => {
+          const selector = n.target.at(-1);
+          const node = typeof selector === 'string' ? document.querySelector(selector) : null;
+          return node?.closest('[aria-hidden="true"], [inert]') != null;
+        })
+        .map((n) => n.target.join(' ')),
+    );
+    return { ...run, behind };
+  });
+  const violations = results.violations
     .filter((v) => v.impact != null && BLOCKING.has(v.impact))
     .map((v) =>
       v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedAccent(n)) } : v,
     )
     .filter((v) => v.nodes.length > 0);
+  return [...violations, ...unjudged(results)];
 }
 
 function describe(violations: Result[]): string {
@@ -265,6 +312,9 @@ test('the shipments and invoices lists and their panels have no serious violatio
     await expect(page.getByRole('button', { name: 'Aplicar', exact: true })).toBeVisible();
     await expectNoBlockingViolations(page, `${entry} filters panel`);
     await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    // Closed, the panel and its overlay lie over nothing.
+    await expect.poll(() => readerSees(page, 'button', 'Aplicar')).toBe(false);
+    await expectNoBlockingViolations(page, `${entry} with its panel closed`);
   }
 });
 

@@ -34,8 +34,11 @@ export const palette = {
 export const statusColors = {
   /** A production stage with a quantity, the confirmed weight, invoices not yet due. */
   positive: '#15C599',
-  /** Overdue invoices, and the status line of a due date. */
-  overdue: '#FF9800',
+  /**
+   * Overdue invoices, and the status line of a due date: a dark orange that reads as text on the
+   * cards (4.7:1) and on the page (5.9:1).
+   */
+  overdue: '#A04A00',
   /**
    * An empty production stage, an action that cannot run, a quiet label: a grey dark enough to
    * read as text on the page (4.8:1).
@@ -61,8 +64,11 @@ export const notificationColors = {
 export const screenColors = {
   /** The sign-in screen's background. */
   signIn: '#6FC35E',
-  /** The labels of the home cards. */
-  caption: '#757575',
+  /**
+   * Quiet text: the labels of the home cards and the list header lines. A grey that still reads
+   * as text on the cards (4.8:1) and on the page (6:1).
+   */
+  caption: '#616161',
   /** Links: darker than the usual link blue, so they stay readable on the light background. */
   link: '#0B57D0',
   white: '#FFFFFF',

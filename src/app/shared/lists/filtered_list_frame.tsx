@@ -24,6 +24,7 @@ import { KelBreadcrumb, KelBreadcrumbItem } from 'kel_breadcrumb';
 import { KelFiltersContainer, kelFiltersContainerWidth } from 'kel_filters_container';
 import { KelIcons, kelIconSource } from 'kel_icons';
 
+import { screenColors } from '@app/palette';
 import { S } from '@generated/s';
 
 import type { FilterRecord } from './filter_record';
@@ -146,7 +147,7 @@ const ListHeader = observer(function ListHeader({
           key={index}
           icon={line.icon}
           separatorIcon={SEPARATOR_ICON}
-          style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceDisabled }]}
+          style={[theme.fonts.bodySmall, { color: screenColors.caption }]}
           items={line.items.map((text) => new KelBreadcrumbItem(text))}
         />
       ))}

@@ -59,7 +59,7 @@ test('the title, headers and total come from the route; one card per invoice', a
   expect(screen.getByText('Vencimento 05/03/2024')).toBeOnTheScreen();
   const header = within(screen.getByTestId('fatura-detail-header'));
   expect(header.getByText('3 itens')).toBeOnTheScreen();
-  expect(header.getByText('Faturas Vencidas')).toHaveStyle({ color: '#FF9800', fontWeight: '700' });
+  expect(header.getByText('Faturas Vencidas')).toHaveStyle({ color: '#A04A00', fontWeight: '700' });
   const total = within(screen.getByTestId('fatura-detail-total'));
   expect(total.getByText('R$ 4.500,75')).toBeOnTheScreen();
   expect(total.getByText('Total parcial')).toBeOnTheScreen();
@@ -81,7 +81,7 @@ test.each([['false'], ['TRUE'], ['x']])(
       `/faturas/detail/20240305/1/1/${status}`,
     );
     expect(screen.getByText('Faturas a Vencer')).toHaveStyle({
-      color: '#FF9800',
+      color: '#A04A00',
       fontWeight: '700',
     });
   },
