@@ -295,6 +295,32 @@ test.describe('on a phone (412 × 860)', () => {
     await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
     expectPhoneColumn([await box(page.getByTestId('card-material'))], PHONE.width);
   });
+
+  test('the closed filters panel beside the screen never scrolls the page sideways', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await openFromMenu(page, 'Carteira de Pedidos');
+    await cardBoxes(page, PORTFOLIO_CARD, 1);
+    await page.getByTestId('filter-button').click();
+    await box(page.getByTestId('kel-filters-container'));
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    const title = page.getByRole('heading', { name: 'Carteira de Pedidos' });
+    const before = await box(title);
+    // What a script (or the browser, for a focus) does to bring the closed panel into view.
+    const moved = await page.evaluate(() => {
+      const page = document.scrollingElement!;
+      document.querySelector('[data-testid="kel-filters-container"]')!.scrollIntoView();
+      return {
+        wider: page.scrollWidth - window.innerWidth,
+        scrolled: Array.from(document.querySelectorAll('*')).filter((el) => el.scrollLeft !== 0)
+          .length,
+        x: window.scrollX,
+      };
+    });
+    expect(moved).toEqual({ wider: 0, scrolled: 0, x: 0 });
+    expect(await box(title)).toEqual(before);
+  });
 });
 
 /**

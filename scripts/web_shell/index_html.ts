@@ -1,4 +1,5 @@
-// What the exported page gets in its head: the policy first, then the manifest and the icons.
+// What the exported page gets in its head: the policy first, then the manifest, the icons and
+// the page's own style.
 import { WEB_ICONS, WEB_ICONS_PATH } from './web_icons';
 import { MANIFEST_FILE } from './web_manifest';
 
@@ -9,6 +10,11 @@ export interface PageHead {
 
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
+
+// Drawers wait beside the screen while closed: clipped, not merely hidden, they give the page
+// no width to scroll sideways into, not even for a script's or a focus's scroll into view. An
+// inline style, which the policy allows (no inline script is).
+const PAGE_STYLE = '<style id="page">#root { overflow-x: clip; }</style>';
 
 const attribute = (value: string): string => {
   if (/["<>&]/.test(value)) throw new Error(`"${value}" cannot stand in an attribute as it is`);
@@ -26,6 +32,7 @@ export function withPageHead(html: string, head: PageHead): string {
     `<meta name="theme-color" content="${attribute(head.themeColour)}">`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${WEB_ICONS_PATH}${icon.file}">`,
     `<link rel="apple-touch-icon" href="${WEB_ICONS_PATH}${icon.file}">`,
+    PAGE_STYLE,
   ];
   // The policy comes before anything it governs: a meta tag covers only what follows it.
   return html

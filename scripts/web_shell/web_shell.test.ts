@@ -98,6 +98,12 @@ describe('page head', () => {
     assert.match(head, /<link rel="apple-touch-icon" href="\/icons\/icon_192\.png">/);
   });
 
+  it("clips the app's root sideways, after the page's own reset", () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    const style = head.indexOf('<style id="page">#root { overflow-x: clip; }</style>');
+    assert.ok(style > head.indexOf('<style id="expo-reset">'), head);
+  });
+
   it('refuses a page that has a policy already, or a value that would break out', () => {
     assert.throws(() => withPageHead(html, { policy, themeColour: '#006C45' }), /already/);
     assert.throws(
