@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { CUSTOMER_USER, DEMO_PASSWORD, resetStandIn, signIn } from './support';
+import {
+  CUSTOMER_USER,
+  DEMO_PASSWORD,
+  openInApp,
+  positionedShipment,
+  resetStandIn,
+  signIn,
+  signInWithToken,
+} from './support';
 
 const home = (page: Page) => page.getByTestId('home-unread');
 const portfolioRow = (page: Page) => page.locator('[data-testid^="carteira-item-"]').first();
@@ -228,6 +236,32 @@ test.describe('a document or the map falls back to the nearest screen its addres
     await expect(page).toHaveURL(at(detail));
     await expect(page.getByTestId('viewer-progress')).toHaveCount(0);
   });
+
+  for (const [name, button, address] of [
+    ['document', 'Nota Fiscal', /\/notafiscal\/viewer$/],
+    ['map', 'Localizar Carga', /\/localize$/],
+  ] as const) {
+    test(`Back after a reloaded ${name} leaves the shipment detail`, async ({ page, request }) => {
+      const { authorization } = await signInWithToken(page);
+      const { row } = await positionedShipment(request, authorization);
+      await openFromMenu(page, 'Embarques');
+      await expect(shipmentOpen(page)).toBeVisible();
+      const detail = `/embarques/detail/${row.ovItem}/${row.notaFiscal}`;
+      await openInApp(page, detail);
+      await expect(shipment(page)).toBeVisible();
+      await page.getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(address);
+
+      await page.reload();
+      await expect(shipment(page)).toBeVisible();
+      await expect(page).toHaveURL(at(detail));
+      // One press: the entry the reloaded screen stood on is not a second one of the detail's.
+      await page.goBack();
+      await expect(page).toHaveURL(at('/embarques/list'));
+      await expect(shipmentOpen(page)).toBeVisible();
+      await expect(shipment(page)).toHaveCount(0);
+    });
+  }
 
   test("a reloaded payment slip opens its due date's invoices", async ({ page }) => {
     await signInToHome(page);

@@ -29,7 +29,7 @@ import {
   type StackRouteParams,
 } from './route_navigator';
 import { resolveStack, stackFor, withoutDataless } from './route_stacks';
-import { rememberAddresses, writeEntries } from './tab_history';
+import { leaveEntries, rememberAddresses, writeEntries } from './tab_history';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -165,6 +165,8 @@ export function AppRouter(props: AppRouterProps) {
     if (Platform.OS === 'web' && start.history === 'write') {
       writeEntries(start.stack.map((route) => route.params.path));
     }
+    // The browser stands on the entry of a route that was left out: back onto the top's own.
+    if (Platform.OS === 'web' && start.dropped) leaveEntries(start.dropped);
     return { index: start.stack.length - 1, routes: [...start.stack] };
   });
 

@@ -26,6 +26,12 @@ export interface StackRoute {
 export interface RouterStart {
   readonly stack: readonly StackRoute[];
   readonly history: 'kept' | 'write';
+  /**
+   * With `kept`: how many of the browser's entries stand above the stack's top, for routes left
+   * out because their data is gone (a reloaded document or map). The router steps back over them,
+   * so that Back from the top leaves it.
+   */
+  readonly dropped?: number;
 }
 
 export type RoutePredicate = (routeName: string) => boolean;

@@ -20,7 +20,8 @@ export function routerStartFor(registry: ModuleRegistry, address: string): Route
   const top = remembered.at(-1);
   if (top && sameAddress(top.params.path, address)) {
     const stack = withoutDataless(registry, remembered);
-    if (stack.length > 0) return { stack, history: 'kept' };
+    if (stack.length > 0)
+      return { stack, history: 'kept', dropped: remembered.length - stack.length };
   }
   return { stack: stackFor(registry, address), history: 'write' };
 }

@@ -5,3 +5,5 @@ export const rememberedAddresses = (): string[] => [];
 export function rememberAddresses(_addresses: readonly string[]): void {}
 
 export function writeEntries(_addresses: readonly string[]): void {}
+
+export function leaveEntries(_count: number): void {}

@@ -24,6 +24,14 @@ export function rememberAddresses(addresses: readonly string[]): void {
   }
 }
 
+/**
+ * Steps back over the given number of entries: those of routes that a reload left out (their
+ * data is gone), so that the current entry is the stack top's own and Back leaves it.
+ */
+export function leaveEntries(count: number): void {
+  if (count > 0) window.history.go(-count);
+}
+
 /** Makes the current entry the bottom address and adds one entry for each address above it. */
 export function writeEntries(addresses: readonly string[]): void {
   addresses.forEach((address, i) => {
