@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { appTheme } from '@app/theme';
 
@@ -27,7 +26,7 @@ function Screen({ open }: { open: boolean }) {
   );
 }
 
-type Node = ReactTestRendererJSON;
+type Node = NonNullable<ReturnType<typeof screen.toJSON>>;
 const childrenOf = (node: Node): Node[] =>
   (node.children ?? []).filter((c): c is Node => typeof c !== 'string');
 
