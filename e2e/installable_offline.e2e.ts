@@ -151,10 +151,12 @@ test.describe('without a network', () => {
     await controlled(page);
     await stop();
 
-    await page.reload();
+    // Offline, what counts is the form drawn from the kept files; a request the page makes to
+    // the stopped host may never settle, so the page's load event is not waited for.
+    await page.reload({ waitUntil: 'commit' });
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
     await expect(page.getByText('ENTRAR', { exact: true })).toBeVisible();
-    await page.goto(`${url}/faturas/list`);
+    await page.goto(`${url}/faturas/list`, { waitUntil: 'commit' });
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   });
 
@@ -207,7 +209,7 @@ test.describe('without a network', () => {
       .toEqual(['next']);
 
     await stop();
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   });
