@@ -1,3 +1,4 @@
+import { afterSignIn, arrivedParts } from '@app/modules/after_sign_in';
 import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
 import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
 import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
@@ -16,7 +17,7 @@ import {
   type RoutePlace,
 } from '@registry/module';
 import type { RouteTable } from '@registry/route_table';
-import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import { AppDrawerState } from '@shared/components/app_drawer/app_drawer_state';
 import { HttpClient } from '@shared/infrastructure/http/http_client';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
@@ -62,7 +63,7 @@ const { names: embarques } = embarquesRoutes;
 const { names: faturas } = faturasRoutes;
 
 const businessModules = async () => {
-  const parts = await import('@app/modules/business_modules');
+  const parts = await afterSignIn();
   parts.warmUp();
   return parts;
 };
@@ -85,7 +86,10 @@ export class AppModule extends RootModule {
       (i) => new DeferredAuthRepository(i.get(ProtectedStorage), i.get(SessionLoader)),
     ),
     lazySingleton(ILogRepository, () => new LogRepository()),
-    lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
+    // The menu's store, and the state library under it, come with the screens that show the menu.
+    lazySingleton(AppDrawerState, (i) =>
+      arrivedParts().appDrawerStore(i.get(IAuthRepository), menuRoutes),
+    ),
   ];
 
   // Only the sign-in screen is in the first bundle; every other module is fetched on first use.

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterSignIn } from '@app/modules/after_sign_in';
 import { resolveDeviceLocale } from '@generated/app_localization_delegate';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
@@ -22,7 +23,7 @@ function useTexts(): S {
 }
 
 // The router and the UI kit come with the rest of the app, after the start screen is drawn.
-const loadRouter = async () => (await import('@app/modules/business_modules')).routedApp();
+const loadRouter = async () => (await afterSignIn()).routedApp();
 
 export function AppWidget({ module }: { module: AppModule }) {
   const [registry] = useState(() => new ModuleRegistry(module));

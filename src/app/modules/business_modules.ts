@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 
 import type { Module } from '@registry/module';
 import type { RouterProps } from '@registry/start_frame';
+import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import type { MenuRoutes } from '@shared/components/app_drawer/menu_routes';
 import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
+import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 import { formatAmount } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
@@ -66,6 +69,10 @@ export function warmUp(): void {
   };
   whenIdle(next);
 }
+
+/** The side menu's store, for the whole run. */
+export const appDrawerStore = (auth: IAuthRepository, routes: MenuRoutes): AppDrawerStore =>
+  new AppDrawerStore(auth, routes);
 
 type SessionServices = typeof import('@shared/session/session_services');
 

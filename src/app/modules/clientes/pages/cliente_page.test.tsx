@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerState } from '@shared/components/app_drawer/app_drawer_state';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { SessionFacts, customerScope, setSessionFacts } from '@shared/models/auth/session_facts';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
@@ -47,7 +48,7 @@ async function renderSelection(repository: IClienteRepository) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
+      lazySingleton(AppDrawerState, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   return { ...view, navigator };

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { menuRoutes } from '@app/menu_routes';
 import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerState } from '@shared/components/app_drawer/app_drawer_state';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 import { ILogRepository, LogRepository } from '@shared/repositories/log_repository';
@@ -38,7 +39,7 @@ async function renderHome(repo: IHomeRepository) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
+      lazySingleton(AppDrawerState, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   await waitFor(() => expect(screen.queryByTestId('tab-page-loading')).toBeNull());

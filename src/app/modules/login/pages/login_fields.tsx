@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { palette } from '@app/palette';
-import { CommunityIcon, type CommunityGlyph } from '@shared/components/icons/community_icons';
+import type { CommunityGlyph } from '@shared/components/icons/community_icons';
+import { StartIcon } from '@shared/components/icons/start_icon';
 
 // The sign-in screen is drawn before the UI kit has arrived, so its field, buttons and tooltip
 // are plain components drawn to the same Material 3 measures (filled text field, outlined and
@@ -38,7 +39,7 @@ export function LoginField({ icon, trailing, onFocus, onBlur, ref, ...input }: L
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <CommunityIcon name={icon} size={16} color={palette.onSurfaceVariant} />
+        <StartIcon name={icon} size={16} color={palette.onSurfaceVariant} />
       </View>
       <TextInput
         ref={ref}
@@ -93,7 +94,7 @@ export function FieldIconButton(props: {
         }}
         style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
       >
-        <CommunityIcon name={icon} size={24} color={palette.onSurfaceVariant} />
+        <StartIcon name={icon} size={24} color={palette.onSurfaceVariant} />
       </Pressable>
       {tip ? (
         <View style={styles.tooltip} pointerEvents="none" aria-hidden>

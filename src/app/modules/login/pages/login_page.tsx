@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterSignIn } from '@app/modules/after_sign_in';
 import { clientesRoutes } from '@app/modules/clientes';
 import { homeRoutes } from '@app/modules/home';
 import { screenColors } from '@app/palette';
@@ -29,11 +29,12 @@ const logo = require('@assets/graphics/images/logo.png') as number;
 
 // Dialogs are shown only when something went wrong, so their code comes with the rest of the app
 // rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
-const loadDialogs = () => import('@app/modules/business_modules');
+const loadDialogs = afterSignIn;
 const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).loginDialogs() }));
 
-export const LoginPage = observer(function LoginPage() {
+export function LoginPage() {
   const store = useInject(LoginStore);
+  const view = useSyncExternalStore(store.subscribe, store.view, store.view);
   const navigator = useNavigator();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
@@ -63,7 +64,7 @@ export const LoginPage = observer(function LoginPage() {
 
   // Home, and the router that leads there, come with the rest of the app: fetched while the user
   // types, once the form is up, so that reading them does not hold the form back.
-  const formShown = store.showLoginButton;
+  const formShown = view.showLoginButton;
   useEffect(() => {
     if (!formShown) return;
     const timer = setTimeout(() => {
@@ -97,7 +98,7 @@ export const LoginPage = observer(function LoginPage() {
           />
         </View>
         <View style={styles.lower}>
-          {store.showLoginButton ? (
+          {view.showLoginButton ? (
             <View
               style={[styles.form, { width: capOnWide(width, width * 0.7, COLUMN_WIDTH.form) }]}
             >
@@ -148,7 +149,7 @@ export const LoginPage = observer(function LoginPage() {
           )}
         </View>
         <Text style={styles.version} testID="login-version">
-          {store.appInfo}
+          {view.appInfo}
         </Text>
       </View>
       {dialogue ? (
@@ -162,7 +163,7 @@ export const LoginPage = observer(function LoginPage() {
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: screenColors.signIn },

@@ -1,5 +1,3 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-
 import { environment } from '@flavors';
 import { S } from '@generated/s';
 import { AuthException } from '@shared/exceptions/auth_exception';
@@ -21,9 +19,19 @@ function textMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+/** What the sign-in screen draws from its store. */
+export interface LoginView {
+  readonly appInfo: string;
+  readonly showLoginButton: boolean;
+}
+
+/**
+ * The sign-in screen's state. It is drawn before the rest of the app (and its state library)
+ * has arrived, so the screen watches it through `subscribe` and `view`.
+ */
 export class LoginStore {
-  appInfo = '';
-  showLoginButton = false;
+  private current: LoginView = { appInfo: '', showLoginButton: false };
+  private readonly listeners = new Set<() => void>();
   errorMessage: string | undefined = undefined;
   /** The failure behind `errorMessage`, so the screen can still explain it. */
   private recordedFailure: unknown = undefined;
@@ -33,44 +41,54 @@ export class LoginStore {
     private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo,
   ) {
     // With nothing stored, the form is drawn at once instead of after the start check.
-    this.showLoginButton = auth.isCertainlySignedOut();
-    makeAutoObservable<LoginStore, 'auth' | 'packageInfo' | 'recordedFailure'>(
-      this,
-      { auth: false, packageInfo: false, recordedFailure: false },
-      { autoBind: true },
-    );
+    this.current = { ...this.current, showLoginButton: auth.isCertainlySignedOut() };
+  }
+
+  get appInfo(): string {
+    return this.current.appInfo;
+  }
+
+  get showLoginButton(): boolean {
+    return this.current.showLoginButton;
+  }
+
+  /** The state as one value, replaced at every change. */
+  readonly view = (): LoginView => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(change: Partial<LoginView>): void {
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((listener) => listener());
   }
 
   async setAppInfo(): Promise<void> {
     const info = await this.packageInfo();
     const prefix = environment().versionPrefix;
-    runInAction(() => {
-      this.appInfo = `${prefix}${info.version}.${info.buildNumber}`;
-    });
+    this.update({ appInfo: `${prefix}${info.version}.${info.buildNumber}` });
   }
 
   async isAuthenticated(): Promise<boolean> {
     if (this.auth.isCertainlySignedOut()) {
-      this.showLoginButton = true;
+      this.update({ showLoginButton: true });
       return false;
     }
-    this.showLoginButton = false;
+    this.update({ showLoginButton: false });
     try {
       const answer = await this.auth.isAuthenticated();
-      runInAction(() => {
-        this.showLoginButton = !answer;
-      });
+      this.update({ showLoginButton: !answer });
       return answer;
     } catch {
-      runInAction(() => {
-        this.showLoginButton = true;
-      });
+      this.update({ showLoginButton: true });
       return false;
     }
   }
 
   async authenticate(username: string, password: string): Promise<void> {
-    this.showLoginButton = false;
+    this.update({ showLoginButton: false });
     this.errorMessage = undefined;
     this.recordedFailure = undefined;
     try {
@@ -81,17 +99,13 @@ export class LoginStore {
       }
       const message = error instanceof OAuthError ? undefined : textMessage(error);
       if (error instanceof AuthException || message !== undefined) {
-        runInAction(() => {
-          this.errorMessage = error instanceof AuthException ? error.message : message;
-          this.recordedFailure = error;
-        });
+        this.errorMessage = error instanceof AuthException ? error.message : message;
+        this.recordedFailure = error;
         return;
       }
       throw error;
     } finally {
-      runInAction(() => {
-        this.showLoginButton = true;
-      });
+      this.update({ showLoginButton: true });
     }
   }
 

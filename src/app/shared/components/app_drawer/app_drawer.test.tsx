@@ -6,6 +6,7 @@ import { childRoute, lazySingleton, Module, type Bind } from '@registry/module';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
 import { AppDrawer } from './app_drawer';
+import { AppDrawerState } from './app_drawer_state';
 import { AppDrawerStore } from './app_drawer_store';
 import { communityIconName } from './menu_icon';
 import { setSessionFacts } from '../../models/auth/session_facts';
@@ -32,7 +33,7 @@ function setup(logout: () => Promise<void> = async () => undefined) {
       rootBinds: [
         lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
         lazySingleton(ILogRepository, () => log),
-        lazySingleton(AppDrawerStore, () => store),
+        lazySingleton(AppDrawerState, () => store),
       ],
     });
   return { auth, log, onClose, navigator, store, render };

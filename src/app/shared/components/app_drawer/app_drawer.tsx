@@ -8,7 +8,7 @@ import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { routeNamed } from '@registry/route_navigator';
 
-import { AppDrawerStore } from './app_drawer_store';
+import { AppDrawerState } from './app_drawer_state';
 import { MenuIcon } from './menu_icon';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';
@@ -53,7 +53,7 @@ export interface AppDrawerProps {
 
 /** The side menu: the customer and user, the main entries and the system entries. */
 export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppDrawerProps) {
-  const store = useInject(AppDrawerStore);
+  const store = useInject(AppDrawerState);
   const log = useInject(ILogRepository);
   const navigator = useNavigator();
   const theme = useTheme();

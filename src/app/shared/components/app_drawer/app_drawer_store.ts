@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import type { AppDrawerState } from './app_drawer_state';
 import type { MenuRoutes } from './menu_routes';
 import { MenuModel } from '../../models/system/menu_model';
 import type { IAuthRepository } from '../../repositories/auth_repository_interface';
 
 /** The side menu's state, for the whole run: the entry list and the last chosen entry. */
-export class AppDrawerStore {
+export class AppDrawerStore implements AppDrawerState {
   isLoading = true;
   availableMenus: MenuModel[] | undefined = undefined;
   currentMenu: MenuModel | undefined = undefined;

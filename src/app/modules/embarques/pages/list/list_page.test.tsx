@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { menuRoutes } from '@app/menu_routes';
 import { S } from '@generated/s';
 import { childRoute, lazySingleton, Module } from '@registry/module';
+import { AppDrawerState } from '@shared/components/app_drawer/app_drawer_state';
 import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
 import { IAuthRepository } from '@shared/repositories/auth_repository_interface';
@@ -62,7 +63,7 @@ async function renderList(repo: Repo) {
     rootBinds: [
       lazySingleton(IAuthRepository, () => auth as unknown as IAuthRepository),
       lazySingleton(ILogRepository, () => new LogRepository()),
-      lazySingleton(AppDrawerStore, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
+      lazySingleton(AppDrawerState, (i) => new AppDrawerStore(i.get(IAuthRepository), menuRoutes)),
     ],
   });
   await waitFor(() => expect(repo.fetch).toHaveBeenCalled());
