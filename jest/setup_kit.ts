@@ -36,14 +36,11 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
 
 // The date picker is a stub that keeps its props, so tests can read the dates it was given and
 // call its handlers.
-jest.mock('react-native-paper-dates', () => {
+jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
-    registerTranslation: () => undefined,
-    pt: {},
-    en: {},
-    DatePickerModal: (props: object) =>
-      React.createElement(View, { testID: 'date-picker', ...props }),
+    __esModule: true,
+    default: (props: object) => React.createElement(View, { testID: 'date-picker', ...props }),
   };
 });
