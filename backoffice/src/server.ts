@@ -44,6 +44,9 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger: false,
+    // A stop ends every connection at once: a browser that leaves a response half read (a file it
+    // no longer needs) would otherwise hold the stop back for as long as the browser lives.
+    forceCloseConnections: true,
     routerOptions: {
       ignoreDuplicateSlashes: true,
       ignoreTrailingSlash: true,
