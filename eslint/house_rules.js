@@ -41,7 +41,7 @@ const relativeImports = {
         'Relative imports stay inside their area (one module, shared, registry, testing, generated) and climb at most two folders; others use the path alias.',
     },
     messages: {
-      useAlias: 'Import "{{spec}}" through its alias: "{{alias}}".',
+      useAlias: 'Import "{{specifier}}" through its alias: "{{alias}}".',
     },
     schema: [],
   },
@@ -49,10 +49,10 @@ const relativeImports = {
     const file = context.filename;
     function check(node) {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const spec = node.value;
-      if (!spec.startsWith('./') && !spec.startsWith('../')) return;
-      const target = path.resolve(path.dirname(file), spec);
-      const climbs = spec.split('/').filter((s) => s === '..').length;
+      const specifier = node.value;
+      if (!specifier.startsWith('./') && !specifier.startsWith('../')) return;
+      const target = path.resolve(path.dirname(file), specifier);
+      const climbs = specifier.split('/').filter((s) => s === '..').length;
       // A target's area is the area of a file inside it, so that a folder import counts as inside.
       if (areaOf(path.join(target, 'x')) === areaOf(file) && climbs <= MAX_CLIMB) return;
       const alias = aliasOf(target);
@@ -60,7 +60,7 @@ const relativeImports = {
       context.report({
         node,
         messageId: 'useAlias',
-        data: { spec, alias },
+        data: { specifier, alias },
         fix: (fixer) => fixer.replaceText(node, `'${alias}'`),
       });
     }
