@@ -1,4 +1,4 @@
-import { afterSignIn, arrivedParts } from '@app/modules/after_sign_in';
+import { afterSignIn, arrivedParts, hurryAfterSignIn } from '@app/modules/after_sign_in';
 import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
 import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
 import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
@@ -53,7 +53,7 @@ const deferred = <C extends Readonly<Record<string, string>>>(
   places: Places<C> = {},
 ): ModuleRoute => ({
   prefix: table.prefix,
-  module: deferredModule(name, table.paths, importBody),
+  module: deferredModule(name, table.paths, importBody, hurryAfterSignIn),
   places: placesOf(table, places),
 });
 
@@ -62,9 +62,10 @@ const { names: pedidos } = pedidosRoutes;
 const { names: embarques } = embarquesRoutes;
 const { names: faturas } = faturasRoutes;
 
+/** The code after the sign-in screen, once it has run ahead (or someone waits for it). */
 const businessModules = async () => {
   const parts = await afterSignIn();
-  parts.warmUp();
+  await parts.ready();
   return parts;
 };
 
@@ -76,9 +77,11 @@ export class AppModule extends RootModule {
     lazySingleton(
       SessionLoader,
       (i) =>
-        new SessionLoader(async () =>
-          (await businessModules()).createSession(i, i.get(ProtectedStorage)),
-        ),
+        new SessionLoader(async () => {
+          // A sign-in or a stored session's check waits for it.
+          hurryAfterSignIn();
+          return (await businessModules()).createSession(i, i.get(ProtectedStorage));
+        }),
     ),
     lazySingleton(HttpClient, (i) => new DeferredHttpClient(i.get(SessionLoader))),
     lazySingleton(

@@ -2,23 +2,34 @@
 import type { ComponentType } from 'react';
 
 import type { Module } from '@registry/module';
+import { SlicedEvaluation, type ModuleDefinitions } from '@registry/sliced_evaluation';
 import type { RouterProps } from '@registry/start_frame';
-import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import type { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import type { MenuRoutes } from '@shared/components/app_drawer/menu_routes';
-import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
+import { registerServiceWorkerInTurn } from '@shared/infrastructure/web_shell/service_worker';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
-import { formatAmount } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
-// code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
-// runs only when first asked for, so the session code is ready without running every screen.
+// code, and code shared by two lazily fetched pieces would be fetched at start instead. Nothing
+// of it runs on arrival: its modules run a few at a time in idle moments (while the user types),
+// or back to back once someone waits for a part, so that no long task holds up the form.
 
-// Each module's code, asked for by its first screen or by the warm-up below; the router first,
-// since every move past the start screen needs it.
-const files = {
+type SessionServices = typeof import('@shared/session/session_services');
+type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
+
+// Each part's code, in the order it is run ahead: the session code that signing in needs, the
+// router that every move past the start screen needs, home, the sign-in dialogs, then every
+// other module.
+const parts = {
+  session: () => require('@shared/session/session_services') as SessionServices,
   router: () => require('../routed_app') as typeof import('../routed_app'),
+  drawer: () =>
+    require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store'),
   home: () =>
     require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'),
+  numbers: () =>
+    require('@shared/util/number_format') as typeof import('@shared/util/number_format'),
+  dialogs: () => require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile,
   pedidos: () =>
     require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module'),
   embarques: () =>
@@ -31,56 +42,62 @@ const files = {
     require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
 };
 
-export const routedApp = (): ComponentType<RouterProps> => files.router().RoutedApp;
-export const homeModule = (): Module => new (files.home().HomeModule)();
-export const pedidosModule = (): Module => new (files.pedidos().PedidosModule)();
-export const embarquesModule = (): Module => new (files.embarques().EmbarquesModule)();
-export const faturasModule = (): Module => new (files.faturas().FaturasModule)();
-export const clientesModule = (): Module => new (files.clientes().ClientesModule)();
-export const settingsModule = (): Module => new (files.settings().SettingsModule)();
+let evaluation: SlicedEvaluation | undefined;
+let evaluated: Promise<void> = Promise.resolve();
+let hurried = false;
+const waiting: (() => void)[] = [];
 
-// Every screen's code, run one module at a time in idle moments once this piece has arrived
-// (while the user types, or while the session's requests are under way), so that opening a
-// screen later does not wait for it, and signing in does not wait for all of it at once.
-const whenIdle = (task: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
-};
-
-let warming = false;
-
-export function warmUp(): void {
-  if (warming) return;
-  warming = true;
-  const { router, home, ...others } = files;
-  // The figures on home need the language's number format, whose first set-up takes a while.
-  const numbers = () => formatAmount(0);
-  // Last, once every screen's code has run, the worker that lets the app start offline.
-  const queue: (() => unknown)[] = [
-    router,
-    numbers,
-    home,
-    ...Object.values(others),
-    registerServiceWorker,
-  ];
-  const next = () => {
-    queue.shift()?.();
-    if (queue.length > 0) whenIdle(next);
-  };
-  whenIdle(next);
+/**
+ * Runs the whole piece ahead, in slices, once it has arrived (`definitions`: the modules it
+ * brought); the worker that lets the app start offline waits its turn.
+ */
+export function warmUp(definitions: ModuleDefinitions | undefined): void {
+  registerServiceWorkerInTurn();
+  if (evaluation || !definitions) return;
+  evaluation = new SlicedEvaluation(definitions);
+  if (hurried) evaluation.hurry();
+  evaluated = evaluation.evaluateAll().then(() => {
+    // The figures on home need the language's number format, whose first set-up takes a while:
+    // done ahead for a user on the way there, not while the form is up.
+    if (hurried) parts.numbers().formatAmount(0);
+  });
 }
+
+/**
+ * Resolves once the piece has run ahead, or as soon as someone waits for a part of it (a
+ * sign-in, a screen): that part then runs when asked for, whatever of it has not run yet.
+ */
+export const ready = (): Promise<void> =>
+  hurried
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        waiting.push(resolve);
+        void evaluated.then(resolve);
+      });
+
+/** Someone waits for a screen or a sign-in: no more waiting for idle moments. */
+export function hurry(): void {
+  if (hurried) return;
+  hurried = true;
+  evaluation?.hurry();
+  for (const resolve of waiting.splice(0)) resolve();
+}
+
+export const routedApp = (): ComponentType<RouterProps> => parts.router().RoutedApp;
+export const homeModule = (): Module => new (parts.home().HomeModule)();
+export const pedidosModule = (): Module => new (parts.pedidos().PedidosModule)();
+export const embarquesModule = (): Module => new (parts.embarques().EmbarquesModule)();
+export const faturasModule = (): Module => new (parts.faturas().FaturasModule)();
+export const clientesModule = (): Module => new (parts.clientes().ClientesModule)();
+export const settingsModule = (): Module => new (parts.settings().SettingsModule)();
 
 /** The side menu's store, for the whole run. */
 export const appDrawerStore = (auth: IAuthRepository, routes: MenuRoutes): AppDrawerStore =>
-  new AppDrawerStore(auth, routes);
-
-type SessionServices = typeof import('@shared/session/session_services');
+  new (parts.drawer().AppDrawerStore)(auth, routes);
 
 export const createSession: SessionServices['createSession'] = (injector, storage) =>
-  (require('@shared/session/session_services') as SessionServices).createSession(injector, storage);
-
-type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
+  parts.session().createSession(injector, storage);
 
 /** The sign-in screen's dialogs, which share their parts with the screens after it. */
 export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] =>
-  (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs;
+  parts.dialogs().LoginDialogs;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { AppBar } from '@shared/components/app_bar';
 import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
 import { EmptyData } from '@shared/components/empty_data';
 import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
+import { startIsOver } from '@shared/infrastructure/web_shell/service_worker';
 import { TabPageLoading } from '@shared/components/loading';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -66,6 +67,11 @@ const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDi
   const column = useColumnStyle(COLUMN_WIDTH.home);
   const navigator = useNavigator();
   const s = useS();
+  // Home drawn with its answer ends the start: the offline worker's downloads may begin.
+  const settled = !store.isLoading;
+  useEffect(() => {
+    if (settled) startIsOver();
+  }, [settled]);
 
   if (store.hasError) {
     return (
