@@ -3,7 +3,7 @@
 // Expo app, served the same way by the stand-in, in alternating rounds; and on home, reached with
 // a stored session. It drives the benchmarks' Chromium through Puppeteer, on 127.0.0.1 only.
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { launch } from 'puppeteer-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import {
@@ -44,7 +44,12 @@ async function audit(browser, url, prepare) {
     await prepare?.(page);
     const result = await lighthouse(
       url,
-      { logLevel: 'error', output: 'json', onlyCategories: ['performance'], maxWaitForLoad: 60_000 },
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        maxWaitForLoad: 60_000,
+      },
       undefined,
       page,
     );
@@ -80,10 +85,12 @@ async function homeRound(browser, standIn) {
 ensureWebBuilds({ blank: true });
 const standIn = await startStandIn(BENCH_PORT, BUILDS.web);
 const blank = await startStandIn(BENCH_PORT + 1, BUILDS.blankWeb);
-const browser = await puppeteer.launch({
+const browser = await launch({
   executablePath: findChromium(),
   headless: true,
   args: [
+    // As Playwright launches it for the other benchmarks.
+    '--no-sandbox',
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -106,16 +113,21 @@ try {
   const col = (list, key) => list.map((r) => r[key]);
   const rows = [];
   const row = (label, base, app, { ratioTarget, floor } = {}) => {
-    const ratio = base && median(base) > 0 ? median(app) / median(base) : undefined;
+    const shift = label.includes('layout shift');
+    // A score is read as it is, and a layout shift near 0 makes no ratio worth reading.
+    const ratio =
+      !shift && !label.includes('score') && median(base) > 0
+        ? median(app) / median(base)
+        : undefined;
     const met =
       (ratioTarget === undefined || ratio <= ratioTarget) &&
       (floor === undefined || median(app) >= floor);
-    const digits = label.startsWith('cumulative') ? 3 : 0;
+    const digits = shift ? 3 : 0;
     rows.push({
       met,
       cells: [
         label,
-        base ? cell(base, digits) : '-',
+        cell(base, digits),
         cell(app, digits),
         ratio === undefined ? '-' : `${ratio.toFixed(2)}x`,
         ratioTarget !== undefined

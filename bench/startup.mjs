@@ -376,7 +376,10 @@ try {
   });
   printTable(
     `The sign-in form for ${WATCH_MS / 1000} s from its first paint while a user types (a key every ${KEY_EVERY_MS} ms), at ${CPU_SLOWDOWN}x CPU slow-down on the phone network`,
-    [['measure', 'app: median (spread) of the rounds', 'target', ''], ...judgedRows.map((r) => r.cells)],
+    [
+      ['measure', 'app: median (spread) of the rounds', 'target', ''],
+      ...judgedRows.map((r) => r.cells),
+    ],
   );
   console.log(
     `Key presses that Event Timing does not report (under ${EVENT_TIMING_FLOOR_MS} ms) count at ${EVENT_TIMING_FLOOR_MS} ms; the worker's bytes are judged on the largest round.`,

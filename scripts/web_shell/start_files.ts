@@ -9,6 +9,33 @@ export const SCRIPTS_PATH = '_expo/static/js/web/';
 /** The bundler names a chunk after its entry file: the app after the sign-in screen. */
 const CHUNK_HOME_NEEDS = /^business_modules-[0-9a-f]+\.js$/;
 
+/** The sign-in screen's largest picture, as the app names it: the page's largest paint. */
+const SIGN_IN_IMAGE = 'assets/graphics/images/logo.png';
+
+/**
+ * Where the export put one of the app's own assets, as a site path: its folder under assets/,
+ * its name with a content hash (a build without it has none).
+ */
+export function builtAsset(outDir: string, source: string): string | undefined {
+  const { dir, name, ext } = path.parse(source);
+  const folder = path.join(outDir, 'assets', dir);
+  if (!existsSync(folder)) return undefined;
+  const hashed = new RegExp(`^${name}\\.[0-9a-f]{32}\\${ext}$`);
+  const file = readdirSync(folder).find((f) => hashed.test(f));
+  return file && `/assets/${dir}/${file}`;
+}
+
+/**
+ * What the page hints at, so that it downloads alongside the first bundle: the sign-in screen's
+ * picture, which the first bundle would otherwise ask for only once it has run. Not the chunk
+ * that home needs: on a phone's link its download would share the first bundle's and hold the
+ * form back (bench/README.md has the figures); the app asks for it on the visitor's first move.
+ */
+export function pageHints(outDir: string): { href: string; as: 'image' }[] {
+  const image = builtAsset(outDir, SIGN_IN_IMAGE);
+  return image ? [{ href: image, as: 'image' }] : [];
+}
+
 /** The scripts the page loads itself, as site paths. */
 export const pageScripts = (html: string): string[] =>
   [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);

@@ -1,4 +1,5 @@
 import { afterSignIn, arrivedParts, hurryAfterSignIn } from '@app/modules/after_sign_in';
+import type { PartName } from '@app/modules/business_modules';
 import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
 import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
 import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
@@ -62,10 +63,10 @@ const { names: pedidos } = pedidosRoutes;
 const { names: embarques } = embarquesRoutes;
 const { names: faturas } = faturasRoutes;
 
-/** The code after the sign-in screen, once it has run ahead (or someone waits for it). */
-const businessModules = async () => {
+/** The code after the sign-in screen, once the given part of it has run ahead. */
+const businessModules = async (part: PartName) => {
   const parts = await afterSignIn();
-  await parts.ready();
+  await parts.ready(part);
   return parts;
 };
 
@@ -80,7 +81,7 @@ export class AppModule extends RootModule {
         new SessionLoader(async () => {
           // A sign-in or a stored session's check waits for it.
           hurryAfterSignIn();
-          return (await businessModules()).createSession(i, i.get(ProtectedStorage));
+          return (await businessModules('session')).createSession(i, i.get(ProtectedStorage));
         }),
     ),
     lazySingleton(HttpClient, (i) => new DeferredHttpClient(i.get(SessionLoader))),
@@ -104,11 +105,11 @@ export class AppModule extends RootModule {
       module: new LoginModule(),
       places: placesOf(loginRoutes, { login: { public: true } }),
     },
-    deferred(homeRoutes, 'HomeModule', async () => (await businessModules()).homeModule()),
+    deferred(homeRoutes, 'HomeModule', async () => (await businessModules('home')).homeModule()),
     deferred(
       pedidosRoutes,
       'PedidosModule',
-      async () => (await businessModules()).pedidosModule(),
+      async () => (await businessModules('pedidos')).pedidosModule(),
       {
         carteiraPedidos: { below: home },
         // The portfolio's rows lead here, as do home's cards and a shipment's "Ver Pedido".
@@ -118,7 +119,7 @@ export class AppModule extends RootModule {
     deferred(
       clientesRoutes,
       'ClientesModule',
-      async () => (await businessModules()).clientesModule(),
+      async () => (await businessModules('clientes')).clientesModule(),
       {
         // The menu's customer button replaces the screen it is on, and the choice replaces
         // itself by home: nothing stands below it.
@@ -128,7 +129,7 @@ export class AppModule extends RootModule {
     deferred(
       embarquesRoutes,
       'EmbarquesModule',
-      async () => (await businessModules()).embarquesModule(),
+      async () => (await businessModules('embarques')).embarquesModule(),
       {
         list: { below: home },
         detail: { below: embarques.list },
@@ -141,7 +142,7 @@ export class AppModule extends RootModule {
     deferred(
       faturasRoutes,
       'FaturasModule',
-      async () => (await businessModules()).faturasModule(),
+      async () => (await businessModules('faturas')).faturasModule(),
       {
         list: { below: home },
         // The list replaces itself by a due date's invoices.
@@ -152,7 +153,7 @@ export class AppModule extends RootModule {
     deferred(
       settingsRoutes,
       'SettingsModule',
-      async () => (await businessModules()).settingsModule(),
+      async () => (await businessModules('settings')).settingsModule(),
       { general: { below: home } },
     ),
   ];

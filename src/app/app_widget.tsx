@@ -23,14 +23,16 @@ function useTexts(): S {
 }
 
 // The rest of the app is asked for as soon as this code runs: its download then has the network to
-// itself, the first bundle's being over (a hint in the page would share the phone's link with the
+// itself, the first bundle's being over (a hint in the page would share a phone's link with the
 // first bundle and hold the form back). It arrives while the form is up and runs ahead in idle
 // moments; the router is asked for on the first move away from the start screen.
 afterSignIn().catch(() => undefined);
 
 const loadRouter = async () => {
   hurryAfterSignIn();
-  return (await afterSignIn()).routedApp();
+  const parts = await afterSignIn();
+  await parts.ready('router');
+  return parts.routedApp();
 };
 
 export function AppWidget({ module }: { module: AppModule }) {

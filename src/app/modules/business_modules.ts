@@ -42,20 +42,38 @@ const parts = {
     require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
 };
 
+export type PartName = keyof typeof parts;
+
 let evaluation: SlicedEvaluation | undefined;
+// Each part's module, as the piece's entry (this file) asks for them, in the order of `parts`.
+let partIds: Partial<Record<PartName, number>> = {};
 let evaluated: Promise<void> = Promise.resolve();
 let hurried = false;
 const waiting: (() => void)[] = [];
 
 /**
  * Runs the whole piece ahead, in slices, once it has arrived (`definitions`: the modules it
- * brought); the worker that lets the app start offline waits its turn.
+ * brought), part by part; the worker that lets the app start offline waits its turn.
  */
 export function warmUp(definitions: ModuleDefinitions | undefined): void {
   registerServiceWorkerInTurn();
   if (evaluation || !definitions) return;
   evaluation = new SlicedEvaluation(definitions);
   if (hurried) evaluation.hurry();
+  const names = Object.keys(parts) as PartName[];
+  // This file is the piece's entry, and the modules it asks for last are the parts', in order;
+  // should the bundler have written the piece otherwise, the parts are not told apart and the
+  // whole piece is waited for.
+  const partsOf = (root: number) => definitions.dependenciesOf(root).slice(-names.length);
+  const entry = definitions.roots().find((root) => {
+    const ids = partsOf(root);
+    return ids.length === names.length && ids.every((id) => definitions.has(id));
+  });
+  if (entry !== undefined) {
+    const ids = partsOf(entry);
+    partIds = Object.fromEntries(names.map((name, i) => [name, ids[i]]));
+    for (const id of ids) void evaluation.evaluate(id);
+  }
   evaluated = evaluation.evaluateAll().then(() => {
     // The figures on home need the language's number format, whose first set-up takes a while:
     // done ahead for a user on the way there, not while the form is up.
@@ -64,16 +82,20 @@ export function warmUp(definitions: ModuleDefinitions | undefined): void {
 }
 
 /**
- * Resolves once the piece has run ahead, or as soon as someone waits for a part of it (a
- * sign-in, a screen): that part then runs when asked for, whatever of it has not run yet.
+ * Resolves once a part has run ahead (the whole piece, where parts are not told apart). Someone
+ * who waits (`hurry`) waits for that part only; where parts are not told apart, it runs when
+ * asked for, whatever of it has not run yet.
  */
-export const ready = (): Promise<void> =>
-  hurried
+export const ready = (name: PartName): Promise<void> => {
+  const id = partIds[name];
+  if (evaluation && id !== undefined) return evaluation.evaluate(id);
+  return hurried
     ? Promise.resolve()
     : new Promise((resolve) => {
         waiting.push(resolve);
         void evaluated.then(resolve);
       });
+};
 
 /** Someone waits for a screen or a sign-in: no more waiting for idle moments. */
 export function hurry(): void {
@@ -99,5 +121,4 @@ export const createSession: SessionServices['createSession'] = (injector, storag
   parts.session().createSession(injector, storage);
 
 /** The sign-in screen's dialogs, which share their parts with the screens after it. */
-export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] =>
-  parts.dialogs().LoginDialogs;
+export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] => parts.dialogs().LoginDialogs;

@@ -36,7 +36,10 @@ function fakeTable(costMs = 0, clock = { now: 0 }) {
   return { table, clock };
 }
 
-const defineAll = (table: ModuleTable, modules: Record<number, Record<string, unknown> | number[]>) => {
+const defineAll = (
+  table: ModuleTable,
+  modules: Record<number, Record<string, unknown> | number[]>,
+) => {
   for (const [id, deps] of Object.entries(modules)) table.__d?.(() => undefined, Number(id), deps);
 };
 

@@ -5,7 +5,12 @@
 // feels; run dependencies first, a few modules at a time, each run is short.
 
 type Dependencies = readonly unknown[] | { readonly [key: string]: unknown };
-type Define = (factory: unknown, id: number, dependencies?: Dependencies, ...rest: unknown[]) => void;
+type Define = (
+  factory: unknown,
+  id: number,
+  dependencies?: Dependencies,
+  ...rest: unknown[]
+) => void;
 
 /** The globals through which scripts define and run their modules. */
 export interface ModuleTable {
@@ -44,6 +49,15 @@ export class ModuleDefinitions {
 
   stop(): void {
     if (this.table.__d === this.recorder) this.table.__d = this.define;
+  }
+
+  /** What a recorded module depends on, in the order it asks for them. */
+  dependenciesOf(id: number): readonly number[] {
+    return this.dependencies.get(id) ?? [];
+  }
+
+  has(id: number): boolean {
+    return this.dependencies.has(id);
   }
 
   /** The recorded modules that no recorded module depends on: the entries of what arrived. */
@@ -88,18 +102,36 @@ export interface SliceClock {
   schedule(slice: () => void, idle: boolean): void;
 }
 
+// A message comes back as a task of its own at once, without the delay that the browser adds to
+// timers set from timers.
+const nextTask = (): ((task: () => void) => void) => {
+  if (typeof MessageChannel !== 'function') return (task) => setTimeout(task, 0);
+  const channel = new MessageChannel();
+  const tasks: (() => void)[] = [];
+  channel.port1.onmessage = () => tasks.shift()?.();
+  return (task) => {
+    tasks.push(task);
+    channel.port2.postMessage(null);
+  };
+};
+
+let soon: ((task: () => void) => void) | undefined;
+
 const browserClock: SliceClock = {
   now: () => performance.now(),
   schedule: (slice, idle) => {
     if (idle && typeof requestIdleCallback === 'function') requestIdleCallback(slice);
-    else setTimeout(slice, 0);
+    else (soon ??= nextTask())(slice);
   },
 };
 
-/** How long one slice runs: well under the 50 ms past which a task delays what a user does. */
+/**
+ * How long one slice runs: well under the 50 ms past which a task delays what a user does, also
+ * on a phone four times slower than the machine the budget is measured on.
+ */
 export const SLICE_MS = 8;
-/** While a user waits for a screen, slices run back to back, and may run longer. */
-export const HURRIED_SLICE_MS = 40;
+/** While a user waits for a screen, slices run back to back, a little longer. */
+export const HURRIED_SLICE_MS = 12;
 
 interface Target {
   readonly last: number;

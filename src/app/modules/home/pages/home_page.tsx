@@ -10,9 +10,9 @@ import { AppBar } from '@shared/components/app_bar';
 import { SideMenuFrame } from '@shared/components/app_drawer/drawer_frame';
 import { EmptyData } from '@shared/components/empty_data';
 import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
-import { startIsOver } from '@shared/infrastructure/web_shell/service_worker';
 import { TabPageLoading } from '@shared/components/loading';
 import { outOfReach } from '@shared/components/out_of_reach';
+import { startIsOver } from '@shared/infrastructure/web_shell/service_worker';
 
 import { HomeDialogs, type HomeDialog } from './home_dialogs';
 import { HomeFiltersRow } from './home_filters_row';

@@ -67,8 +67,10 @@ export class ServiceWorkerTurn {
 
   constructor(
     private readonly register: () => void = registerServiceWorker,
-    private readonly page: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null =
-      typeof window === 'undefined' ? null : window,
+    private readonly page: Pick<
+      EventTarget,
+      'addEventListener' | 'removeEventListener'
+    > | null = typeof window === 'undefined' ? null : window,
   ) {}
 
   /** Starts waiting for a quiet page. */
