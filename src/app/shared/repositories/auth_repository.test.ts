@@ -725,3 +725,21 @@ describe('refresh only at home', () => {
     expect(identity.requests).toHaveLength(0);
   });
 });
+
+describe('a refusal that comes late', () => {
+  test.each([
+    ['refreshed by the clock since: sent again with the new token', 'refresh', true],
+    ['of a session signed out since: not sent again', 'signOut', false],
+  ])('a request refused with a token %s', async (_, since, resent) => {
+    const { repository, store, storage } = setup();
+    const old = accessToken({ jti: 'old' });
+    await store({ accessToken: old, expiration: NOW + 60_000 });
+    await storage.write('user_username', 'carla.m');
+    await repository.getToken();
+    if (since === 'signOut') {
+      await repository.logout();
+      await repository.authenticate('carla.m', 'p');
+    }
+    expect(await repository.recoverRefusedToken(`Bearer ${old}`)).toBe(resent);
+  });
+});

@@ -71,6 +71,8 @@ export class NoSessionError extends AuthException {
 export class AuthRepository extends IAuthRepository {
   /** The renewal of the last token the service refused, shared by every request it refused. */
   private renewal: { refused: string; renewed: Promise<boolean> } | undefined;
+  /** The access token that the last refresh replaced: a request refused with it may go again. */
+  private replacedToken: string | undefined;
 
   constructor(
     private readonly dio: HttpClient,
@@ -137,6 +139,7 @@ export class AuthRepository extends IAuthRepository {
     const endpoint = this.tokenEndpoint();
     const renewed = await this.oauth.refreshGrant(endpoint, refreshToken, stored.scopes);
     securityLog('Token Atualizado.');
+    this.replacedToken = stored.accessToken;
     await this.storage.write(
       CREDENTIALS_KEY,
       credentialsToJson({
@@ -160,8 +163,11 @@ export class AuthRepository extends IAuthRepository {
   private async renewRefused(refused: string): Promise<boolean> {
     const stored = await this.storedCredentials().catch(() => undefined);
     if (!stored) return false;
-    // Renewed meanwhile (it had expired by the clock): the new token has not been refused.
-    if (`Bearer ${stored.accessToken}` !== refused) return true;
+    // Refreshed meanwhile (it had expired by the clock): the new token has not been refused. A
+    // token of an earlier session (signed out since, or another user's) never goes again.
+    if (`Bearer ${stored.accessToken}` !== refused) {
+      return refused === `Bearer ${this.replacedToken}`;
+    }
     securityLog('Token recusado pelo serviço. Tentando atualizar o token.');
     if (!stored.refreshToken || !stored.tokenEndpoint) {
       await this.endSession();
@@ -190,6 +196,7 @@ export class AuthRepository extends IAuthRepository {
   }
 
   private async clearSession(): Promise<void> {
+    this.replacedToken = undefined;
     await this.storage.deleteAll();
     forgetCustomerChoice();
   }
@@ -232,6 +239,7 @@ export class AuthRepository extends IAuthRepository {
       if (username === undefined || password === undefined) throw new NoSessionError();
       const granted = await this.oauth.passwordGrant(this.tokenEndpoint(), username, password);
       await this.storage.write(CREDENTIALS_KEY, credentialsToJson(granted));
+      this.replacedToken = undefined;
       forgetCustomerChoice();
       await this.saveUserInformation(granted.accessToken);
       return `Bearer ${granted.accessToken}`;
