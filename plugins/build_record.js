@@ -79,10 +79,11 @@ function recordedSettings(projectRoot) {
   const [first, ...others] = found;
   for (const other of others) {
     if (JSON.stringify(other.settings) !== JSON.stringify(first.settings)) {
+      const flavors = [first, other].map((entry) => entry.settings.APP_FLAVOR ?? 'dev');
+      const which = flavors[0] === flavors[1] ? '' : ` (${flavors.join(' and ')})`;
       throw new Error(
-        `${first.platform}/ and ${other.platform}/ were generated with different build settings ` +
-          `(${first.settings.APP_FLAVOR ?? 'dev'} and ${other.settings.APP_FLAVOR ?? 'dev'}): ` +
-          'generate both again with expo prebuild.',
+        `${first.platform}/ and ${other.platform}/ were generated with different build ` +
+          `settings${which}: generate both again with expo prebuild.`,
       );
     }
   }
