@@ -1,6 +1,7 @@
 import { environmentFor, Flavor, flavorName, requireOwnApplication } from '@flavors';
-import { flavorOfApplicationId } from './environments';
 import { testSettingsOf } from '@testing/settings';
+
+import { flavorOfApplicationId } from './environments';
 
 describe('environments', () => {
   test.each([

@@ -7,7 +7,6 @@ import { describe, test } from 'node:test';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { palette } from '@app/palette';
 import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
 import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
 import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
@@ -15,6 +14,7 @@ import { homeRoutes } from '@app/modules/home/home_routes';
 import { loginRoutes } from '@app/modules/login/login_routes';
 import { pedidosRoutes } from '@app/modules/pedidos/pedidos_routes';
 import { settingsRoutes } from '@app/modules/settings/settings_routes';
+import { palette } from '@app/palette';
 
 import { projectCopy, releaseSettings, runExpo, type ReleaseFlavor } from './expo_cli';
 import appConfig, {

@@ -7,10 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { readPng } from '../../scripts/web_shell/png';
+import type { ExpoConfig } from 'expo/config';
+
 import { projectCopy, PROJECT_ROOT, releaseSettings, runExpo, type CliResult } from './expo_cli';
 import { libraryPermissions, undeclaredLibraryApis } from './native_libraries';
 import { BLOCKED_PERMISSIONS, LINK_PREFIXES } from '../../app.config';
+import { readPng } from '../../scripts/web_shell/png';
 import { RECORD_FILE } from '../build_record';
 import { SIGNING_SETTINGS, withReleaseSigningText } from '../release_signing';
 
@@ -433,7 +435,7 @@ describe('links that open the app', () => {
 function configStep(
   project: Project,
   env: Record<string, string> = {},
-): CliResult & { config?: Record<string, any> } {
+): CliResult & { config?: ExpoConfig } {
   const out = mkdtempSync(join(tmpdir(), 'config-step-'));
   try {
     const script = join(

@@ -282,7 +282,8 @@ test(
     await fireEvent.press(slip!);
     await expectDocumentShown();
 
-    // Shared as a PDF file of the documents folder, which is gone once the share sheet closes.
+    // Shared as a PDF file of the cache, which stays once the share sheet closes, for the app
+    // that took it to read.
     const { shareAsync } = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
     let sharedFileExisted = false;
     shareAsync.mockImplementationOnce(async (path: string) => {
@@ -291,13 +292,13 @@ test(
     await fireEvent.press(screen.getByLabelText('Compartilhar'));
     await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1), STEP);
     const [path, options] = shareAsync.mock.calls[0]!;
-    expect(path).toMatch(/\/files\/.+_\d{4}(_\d\d){5}\.pdf$/);
+    expect(path).toMatch(/\/cache\/shared\/.+_\d{4}(_\d\d){5}\.pdf$/);
     expect(options).toMatchObject({ mimeType: 'application/pdf' });
     expect(sharedFileExisted).toBe(true);
-    await waitFor(() => expect(allFiles()).not.toContain(path), STEP);
 
     await back();
     await shows(/^Vencimento /);
+    expect(allFiles()).toContain(path);
     await waitFor(() => expect(viewerFiles()).toEqual([]), STEP);
   },
   WALK_TIMEOUT,

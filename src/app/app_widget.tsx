@@ -33,7 +33,7 @@ export function AppWidget({ module }: { module: AppModule }) {
       <SProvider value={texts}>
         {/* Edge to edge: both bars show the screen background, with dark icons. */}
         <StatusBar style="dark" />
-        <NavigationBar style="light" />
+        <NavigationBar style="dark" />
         <StartFrame registry={registry} loadRouter={loadRouter} />
       </SProvider>
     </SafeAreaProvider>
