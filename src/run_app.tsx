@@ -5,7 +5,6 @@ import { createElement } from 'react';
 import { AppModule } from '@app/app_module';
 import { AppWidget } from '@app/app_widget';
 import { environment, requireOwnApplication, setCurrentFlavor, type Flavor } from '@flavors';
-import { sweepSharedFiles } from '@shared/pages/viewer/shared_files';
 
 export function runApp(flavor: Flavor): void {
   setCurrentFlavor(flavor);
@@ -15,6 +14,4 @@ export function runApp(flavor: Flavor): void {
   environment();
   const module = new AppModule();
   registerRootComponent(() => createElement(AppWidget, { module }));
-  // The documents shared in an earlier run go once their grace period is over.
-  sweepSharedFiles();
 }

@@ -7,6 +7,7 @@ import axios from 'axios';
 import { AppModule } from '@app/app_module';
 import { AppWidget } from '@app/app_widget';
 import { Flavor } from '@flavors';
+import { SHARE_GRACE_MS } from '@shared/pages/viewer/shared_files';
 import { requestUrl } from '@testing/fake_http';
 import { enterEnvironment, testSettingsOf } from '@testing/settings';
 import { standInService, type StandInService } from '@testing/stand_in_service';
@@ -303,3 +304,22 @@ test(
   },
   WALK_TIMEOUT,
 );
+
+test('a start sweeps the documents shared longer ago than the grace period', async () => {
+  const { Directory, File, Paths } =
+    jest.requireMock<typeof import('expo-file-system')>('expo-file-system');
+  const folder = new Directory(Paths.cache, 'shared');
+  folder.create({ intermediates: true, idempotent: true });
+  const old = new File(folder, 'NF_1_2024_03_05_14_05_09.pdf');
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - SHARE_GRACE_MS - 60_000);
+  try {
+    old.create();
+  } finally {
+    clock.mockRestore();
+  }
+  const recent = new File(folder, 'NF_2_2024_03_05_15_05_09.pdf');
+  recent.create();
+
+  await startAndSignIn();
+  expect(allFiles().filter((path) => path.startsWith(folder.uri))).toEqual([recent.uri]);
+});
