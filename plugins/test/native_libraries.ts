@@ -25,8 +25,18 @@ interface Library {
   readonly dir: string;
 }
 
+const linked = new Map<NativePlatform, Library[]>();
+
 /** Every library linked into the platform's app, React Native's own code included. */
-export function linkedLibraries(platform: NativePlatform): Library[] {
+function linkedLibraries(platform: NativePlatform): Library[] {
+  const known = linked.get(platform);
+  if (known) return known;
+  const libraries = findLinkedLibraries(platform);
+  linked.set(platform, libraries);
+  return libraries;
+}
+
+function findLinkedLibraries(platform: NativePlatform): Library[] {
   const expoModules = autolinking('resolve', platform) as {
     modules: {
       packageName: string;
