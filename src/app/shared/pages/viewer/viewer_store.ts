@@ -49,8 +49,12 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
     );
   }
 
-  /** Starts a new opening: nothing of an earlier document stays on screen. Returns its number. */
+  /**
+   * Starts a new opening: nothing of an earlier document stays on screen, and the files shared
+   * before the grace period go. Returns its number.
+   */
   init(): number {
+    this.files.sweep(this.now());
     this.opening += 1;
     this.bytes = undefined;
     this.test = undefined;
@@ -124,7 +128,11 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
     this.files.remove(path);
   }
 
-  /** The share action: write, share, and delete the file once the share sheet has closed. */
+  /**
+   * The share action: write and share the file. It stays once the share sheet has closed, for
+   * the app that received it to read, until a later opening or start sweeps it; a share that
+   * failed deletes it at once.
+   */
   async share(title: string): Promise<void> {
     const bytes = this.bytes;
     if (!bytes || this.isSharing) return;
@@ -139,11 +147,11 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
     } catch {
       failed = true;
     }
-    if (path !== undefined) {
+    if (path !== undefined && failed) {
       try {
         this.deleteTempfile(path);
       } catch {
-        // Nothing more to do: the file lies in the app's private directory.
+        // Nothing more to do: the file lies in the app's private cache, and a sweep takes it.
       }
     }
     runInAction(() => {
