@@ -21,25 +21,40 @@ type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
 // router that every move past the start screen needs, home, the sign-in dialogs, then every
 // other module.
 const parts = {
-  session: () => require('@shared/session/session_services') as SessionServices,
-  router: () => require('../routed_app') as typeof import('../routed_app'),
+  session: () => (require('@shared/session/session_services') as SessionServices).createSession,
+  router: () => (require('../routed_app') as typeof import('../routed_app')).RoutedApp,
   drawer: () =>
-    require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store'),
+    (
+      require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store')
+    ).AppDrawerStore,
   home: () =>
-    require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'),
+    (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
+      .HomeModule,
   numbers: () =>
-    require('@shared/util/number_format') as typeof import('@shared/util/number_format'),
-  dialogs: () => require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile,
+    (require('@shared/util/number_format') as typeof import('@shared/util/number_format'))
+      .formatAmount,
+  dialogs: () =>
+    (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs,
   pedidos: () =>
-    require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module'),
+    (
+      require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module')
+    ).PedidosModule,
   embarques: () =>
-    require('@app/modules/embarques/embarques_module') as typeof import('@app/modules/embarques/embarques_module'),
+    (
+      require('@app/modules/embarques/embarques_module') as typeof import('@app/modules/embarques/embarques_module')
+    ).EmbarquesModule,
   faturas: () =>
-    require('@app/modules/faturas/faturas_module') as typeof import('@app/modules/faturas/faturas_module'),
+    (
+      require('@app/modules/faturas/faturas_module') as typeof import('@app/modules/faturas/faturas_module')
+    ).FaturasModule,
   clientes: () =>
-    require('@app/modules/clientes/clientes_module') as typeof import('@app/modules/clientes/clientes_module'),
+    (
+      require('@app/modules/clientes/clientes_module') as typeof import('@app/modules/clientes/clientes_module')
+    ).ClientesModule,
   settings: () =>
-    require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
+    (
+      require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module')
+    ).SettingsModule,
 };
 
 export type PartName = keyof typeof parts;
@@ -77,7 +92,7 @@ export function warmUp(definitions: ModuleDefinitions | undefined): void {
   evaluated = evaluation.evaluateAll().then(() => {
     // The figures on home need the language's number format, whose first set-up takes a while:
     // done ahead for a user on the way there, not while the form is up.
-    if (hurried) parts.numbers().formatAmount(0);
+    if (hurried) parts.numbers()(0);
   });
 }
 
@@ -105,20 +120,20 @@ export function hurry(): void {
   for (const resolve of waiting.splice(0)) resolve();
 }
 
-export const routedApp = (): ComponentType<RouterProps> => parts.router().RoutedApp;
-export const homeModule = (): Module => new (parts.home().HomeModule)();
-export const pedidosModule = (): Module => new (parts.pedidos().PedidosModule)();
-export const embarquesModule = (): Module => new (parts.embarques().EmbarquesModule)();
-export const faturasModule = (): Module => new (parts.faturas().FaturasModule)();
-export const clientesModule = (): Module => new (parts.clientes().ClientesModule)();
-export const settingsModule = (): Module => new (parts.settings().SettingsModule)();
+export const routedApp = (): ComponentType<RouterProps> => parts.router();
+export const homeModule = (): Module => new (parts.home())();
+export const pedidosModule = (): Module => new (parts.pedidos())();
+export const embarquesModule = (): Module => new (parts.embarques())();
+export const faturasModule = (): Module => new (parts.faturas())();
+export const clientesModule = (): Module => new (parts.clientes())();
+export const settingsModule = (): Module => new (parts.settings())();
 
 /** The side menu's store, for the whole run. */
 export const appDrawerStore = (auth: IAuthRepository, routes: MenuRoutes): AppDrawerStore =>
-  new (parts.drawer().AppDrawerStore)(auth, routes);
+  new (parts.drawer())(auth, routes);
 
 export const createSession: SessionServices['createSession'] = (injector, storage) =>
-  parts.session().createSession(injector, storage);
+  parts.session()(injector, storage);
 
 /** The sign-in screen's dialogs, which share their parts with the screens after it. */
-export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] => parts.dialogs().LoginDialogs;
+export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] => parts.dialogs();
