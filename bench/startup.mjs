@@ -26,7 +26,7 @@ const TYPING_MS = 3000;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const TARGETS = {
   form: 1.5,
-  cardAtOnce: 2.5,
+  cardAtOnce: 2,
   cardAfterTyping: 1.5,
   warmReload: 1.5,
   formUnthrottled: 2,

@@ -32,7 +32,7 @@ afterSignIn().catch(() => undefined);
 const loadRouter = async () => {
   hurryAfterSignIn();
   const parts = await afterSignIn();
-  await parts.ready('router');
+  await parts.ready('routedApp');
   return parts.routedApp();
 };
 

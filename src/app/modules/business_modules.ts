@@ -22,12 +22,12 @@ type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
 // other module.
 const parts = {
   session: () => (require('@shared/session/session_services') as SessionServices).createSession,
-  router: () => (require('../routed_app') as typeof import('../routed_app')).RoutedApp,
+  routedApp: () => (require('../routed_app') as typeof import('../routed_app')).RoutedApp,
   drawer: () =>
     (
       require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store')
     ).AppDrawerStore,
-  home: () =>
+  homeModule: () =>
     (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
       .HomeModule,
   numbers: () =>
@@ -120,8 +120,8 @@ export function hurry(): void {
   for (const resolve of waiting.splice(0)) resolve();
 }
 
-export const routedApp = (): ComponentType<RouterProps> => parts.router();
-export const homeModule = (): Module => new (parts.home())();
+export const routedApp = (): ComponentType<RouterProps> => parts.routedApp();
+export const homeModule = (): Module => new (parts.homeModule())();
 export const pedidosModule = (): Module => new (parts.pedidos())();
 export const embarquesModule = (): Module => new (parts.embarques())();
 export const faturasModule = (): Module => new (parts.faturas())();
