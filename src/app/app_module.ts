@@ -105,7 +105,9 @@ export class AppModule extends RootModule {
       module: new LoginModule(),
       places: placesOf(loginRoutes, { login: { public: true } }),
     },
-    deferred(homeRoutes, 'HomeModule', async () => (await businessModules('homeModule')).homeModule()),
+    deferred(homeRoutes, 'HomeModule', async () =>
+      (await businessModules('homeModule')).homeModule(),
+    ),
     deferred(
       pedidosRoutes,
       'PedidosModule',
