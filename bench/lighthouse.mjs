@@ -85,21 +85,22 @@ async function homeRound(browser, standIn) {
 ensureWebBuilds({ blank: true });
 const standIn = await startStandIn(BENCH_PORT, BUILDS.web);
 const blank = await startStandIn(BENCH_PORT + 1, BUILDS.blankWeb);
-const browser = await launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    // As Playwright launches it for the other benchmarks.
-    '--no-sandbox',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+let browser;
 try {
+  browser = await launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      // As Playwright launches it for the other benchmarks.
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   const { baseline, subject } = await alternate(
     ROUNDS,
     () => audit(browser, `${blank.url}/`),
@@ -162,7 +163,7 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   blank.stop();
   standIn.stop();
 }
