@@ -7,7 +7,7 @@ import {
   DialogPortal,
   useFocusWhenShown,
 } from '@shared/components/dialogs/message_dialog';
-import { formatAmount } from '@shared/util/number_format';
+import { formatMoney } from '@shared/util/number_format';
 
 import { KindIcon } from './notification_cards';
 import { amountOf, valueText } from './notification_text';
@@ -58,7 +58,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
                   </View>
                   <Text>{valueText(record, 'DES_Titulo')}</Text>
                   <Text>{`Vence em: ${valueText(record, 'DAT_Vencimento')}`}</Text>
-                  <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatAmount(amount)}`}</Text>
+                  <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatMoney(amount)}`}</Text>
                 </>
               ) : null}
             </ScrollView>
