@@ -15,6 +15,9 @@ import { MenuModel } from '../../models/system/menu_model';
 import { ILogRepository } from '../../repositories/log_repository';
 import { DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
 
+// "/home" and "/home/" are one address.
+const samePath = (a: string, b: string): boolean => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
 interface MenuTileProps {
   entry: MenuModel;
   highlighted: boolean;
@@ -59,6 +62,14 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
   const theme = useTheme();
   const s = useS();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  // A menu belongs to the screen it opens on: that screen's entry is the one shown highlighted,
+  // whatever was chosen before (a change of customer or Back leads to a screen no entry opened).
+  const [screenPath] = useState(() => navigator.currentPath());
+  const [chosen, setChosen] = useState<MenuModel | undefined>(undefined);
+  const shownEntry = store.availableMenus?.find(
+    (entry) => entry.route !== undefined && samePath(entry.route, screenPath),
+  );
+  const highlightedEntry = chosen ?? shownEntry;
   // The harmless answer takes the focus, so Enter right away does not sign out.
   const noButton = useFocusWhenShown<View>(confirmingLogout);
   const routes = store.routes;
@@ -79,6 +90,10 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
 
   useEffect(() => onDialog?.(confirmingLogout), [onDialog, confirmingLogout]);
 
+  useEffect(() => {
+    if (shownEntry && store.currentMenu !== shownEntry) store.setCurrentMenu(shownEntry);
+  }, [store, shownEntry]);
+
   // A menu built before any credential was stored would stay empty: try again when shown.
   useEffect(() => {
     if (store.isLoading) void store.init();
@@ -87,6 +102,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
   const choose = async (entry: MenuModel) => {
     onClose();
     store.setCurrentMenu(entry);
+    if (!entry.action) setChosen(entry);
     if (entry.action) {
       entry.action();
       return;
@@ -143,7 +159,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
                   <MenuTile
                     key={`${entry.id}-${index}`}
                     entry={entry}
-                    highlighted={entry === store.currentMenu}
+                    highlighted={entry === highlightedEntry}
                     onChoose={(e) => void choose(e)}
                   />
                 ))}
