@@ -90,7 +90,7 @@ test('after a change of customer the side menu highlights home, which it shows',
     page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
-  await expect(menuOf('Faturas em Aberto')).toHaveAttribute('aria-selected', 'true');
+  await expect(menuOf('Faturas em Aberto')).toHaveAttribute('aria-current', 'page');
   await page.getByLabel('Alterar cliente').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/clientes\/cliente$/);
   await page.locator('[data-testid^="cliente-"]').first().click();
@@ -98,6 +98,6 @@ test('after a change of customer the side menu highlights home, which it shows',
   await expect(page.getByText('Não Lidas |')).toBeVisible();
 
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
-  await expect(menuOf('Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(menuOf('Faturas em Aberto')).toHaveAttribute('aria-selected', 'false');
+  await expect(menuOf('Home')).toHaveAttribute('aria-current', 'page');
+  await expect(menuOf('Faturas em Aberto')).not.toHaveAttribute('aria-current');
 });

@@ -164,7 +164,7 @@ test('the position tile opens the map at the load, north up, with a marker on it
   // The pin stands over the place its point marks.
   expect(markerBox.y).toBeLessThan(middle.y);
   expect(markerBox.y + markerBox.height).toBeGreaterThan(middle.y);
-  await expect(page.getByRole('button', { name: /voltar ao norte/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /norte para cima/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Aproximar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Afastar' })).toBeVisible();
 

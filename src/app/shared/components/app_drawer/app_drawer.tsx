@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message
 // "/home" and "/home/" are one address.
 const samePath = (a: string, b: string): boolean => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
 
+const currentPage = { 'aria-current': 'page' } as ViewProps;
+
 interface MenuTileProps {
   entry: MenuModel;
   highlighted: boolean;
@@ -33,6 +35,8 @@ function MenuTile({ entry, highlighted, onChoose }: MenuTileProps) {
       accessibilityRole="menuitem"
       accessibilityLabel={entry.description}
       accessibilityState={{ selected: highlighted, disabled: !enabled }}
+      // The browser knows no selected menu entry; the entry of the screen shown is its current page.
+      {...(highlighted && Platform.OS === 'web' ? currentPage : undefined)}
       disabled={!enabled}
       onPress={() => onChoose(entry)}
       style={[

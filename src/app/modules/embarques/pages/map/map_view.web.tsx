@@ -29,7 +29,7 @@ export const MAP_CONTROL_TEXTS: Record<string, string> = {
   'LogoControl.Title': 'Logotipo do MapLibre',
   'Map.Title': 'Mapa',
   'Marker.Title': LOAD_MARKER_TITLE,
-  'NavigationControl.ResetBearing': 'Arraste para girar o mapa, clique para voltar ao norte',
+  'NavigationControl.ResetBearing': 'Arraste para girar o mapa; clique para pôr o norte para cima',
   'NavigationControl.ZoomIn': 'Aproximar',
   'NavigationControl.ZoomOut': 'Afastar',
 };
