@@ -3,6 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { notificationColors } from '@app/palette';
 import {
+  AppDialog,
   DialogFrame,
   DialogPortal,
   useFocusWhenShown,
@@ -23,7 +24,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
   const button = useFocusWhenShown<View>(visible);
   return (
     <DialogPortal open={visible}>
-      <Dialog visible={visible} dismissable={false} onDismiss={onClose}>
+      <AppDialog visible={visible} dismissable={false} onDismiss={onClose}>
         <DialogFrame label={dialog?.kind === 'invoice' ? 'Fatura' : 'Leilão'}>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView contentContainerStyle={styles.content}>
@@ -69,7 +70,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
             </Button>
           </Dialog.Actions>
         </DialogFrame>
-      </Dialog>
+      </AppDialog>
     </DialogPortal>
   );
 }

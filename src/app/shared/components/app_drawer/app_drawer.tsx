@@ -13,7 +13,7 @@ import { MenuIcon } from './menu_icon';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';
 import { ILogRepository } from '../../repositories/log_repository';
-import { DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
+import { AppDialog, DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
 
 // "/home" and "/home/" are one address.
 const samePath = (a: string, b: string): boolean => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
@@ -186,7 +186,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
         </>
       )}
       <DialogPortal open={confirmingLogout}>
-        <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
+        <AppDialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
           <DialogFrame label={s.logoffQuestionTitle}>
             <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
             <Dialog.Content>
@@ -199,7 +199,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
               <Button onPress={() => void signOut()}>{s.yes.toUpperCase()}</Button>
             </Dialog.Actions>
           </DialogFrame>
-        </Dialog>
+        </AppDialog>
       </DialogPortal>
     </SafeAreaView>
   );
