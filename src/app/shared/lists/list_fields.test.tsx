@@ -147,7 +147,14 @@ describe('dropdown', () => {
   ];
 
   test.each([
-    ['a dialog', () => <AppDialog visible onDismiss={() => undefined} />],
+    [
+      'a dialog',
+      () => (
+        <AppDialog visible onDismiss={() => undefined}>
+          <View />
+        </AppDialog>
+      ),
+    ],
     ['the date picker', () => <DatePickerOpener />],
   ])('closes when %s opens over it', async (_, opener) => {
     function Form({ withDialog }: { withDialog: boolean }) {

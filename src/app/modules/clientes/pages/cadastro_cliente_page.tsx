@@ -38,7 +38,7 @@ const GLYPH = {
 
 type ContactFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'label' | 'placeholder' | 'accessibilityLabel' | 'contentStyle' | 'left' | 'error'
+  'placeholder' | 'accessibilityLabel' | 'contentStyle' | 'left' | 'error'
 > & { label: string; icon: string; fault?: string };
 
 /**

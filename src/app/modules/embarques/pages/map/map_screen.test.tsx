@@ -95,7 +95,7 @@ describe('map', () => {
       showsCompass: true,
       toolbarEnabled: true,
     });
-    expect(screen.getByTestId('map-marker').props).toMatchObject({
+    expect(screen.getByTestId('load-marker').props).toMatchObject({
       coordinate: { latitude: 90, longitude: -170 },
       title: LOAD_MARKER_TITLE,
     });
@@ -117,7 +117,7 @@ describe('map', () => {
     });
     const map = await screen.findByTestId('map-view');
     expect(map.props.initialCamera.center).toEqual({ latitude: -23.5505, longitude: -46.6333 });
-    expect(screen.getByTestId('map-marker').props.coordinate).toEqual({
+    expect(screen.getByTestId('load-marker').props.coordinate).toEqual({
       latitude: -23.5505,
       longitude: -46.6333,
     });

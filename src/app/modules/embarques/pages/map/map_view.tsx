@@ -39,7 +39,7 @@ export function PlatformMapView({ camera, style, testID }: PlatformMapViewProps)
       toolbarEnabled
       initialCamera={nativeCamera(camera)}
     >
-      <Marker coordinate={camera.target} title={LOAD_MARKER_TITLE} testID="map-marker" />
+      <Marker coordinate={camera.target} title={LOAD_MARKER_TITLE} testID="load-marker" />
     </NativeMapView>
   );
 }

@@ -41,12 +41,11 @@ export const MAP_CONTROL_TEXTS: Record<string, string> = {
 function describeCamera(element: HTMLElement, map: MapLibreMap, prefix: '' | 'first'): void {
   const data = element.dataset as DOMStringMap | undefined;
   if (!data) return;
-  const center = map.getCenter();
-  const name = (key: string) => (prefix ? `${prefix}${key[0]!.toUpperCase()}${key.slice(1)}` : key);
-  data[name('latitude')] = String(center.lat);
-  data[name('longitude')] = String(center.lng);
-  data[name('bearing')] = String(map.getBearing());
-  data[name('zoom')] = String(map.getZoom());
+  const { lat, lng } = map.getCenter();
+  const camera = { latitude: lat, longitude: lng, bearing: map.getBearing(), zoom: map.getZoom() };
+  for (const [key, value] of Object.entries(camera)) {
+    data[prefix ? `${prefix}${key[0]!.toUpperCase()}${key.slice(1)}` : key] = String(value);
+  }
 }
 
 async function fetchStyle(url: string): Promise<StyleSpecification> {
