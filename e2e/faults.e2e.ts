@@ -258,6 +258,45 @@ test.describe('failure views of the screens', () => {
   });
 });
 
+test.describe("the failure view's picture is never blank", () => {
+  const cases = [
+    ['its player draws the animation', false],
+    ["the animation's renderer cannot be fetched, its still stands in its place", true],
+  ] as const;
+  for (const [name, offline] of cases) {
+    test(`shipments: ${name}`, async ({ page, request }) => {
+      if (offline) {
+        await page.route('**/dotlottie-player.wasm', (route) =>
+          route.abort('internetdisconnected'),
+        );
+      }
+      await signInToHome(page);
+      await setFault(request, '/mobile/embarques/search', 'html500');
+      await openFromMenu(page, 'Embarques');
+      await expect(failureView(page)).toBeVisible();
+      const picture = page.getByTestId('empty-data-picture');
+      const still = picture.getByTestId('empty-data-still');
+      if (offline) {
+        await expect(still).toBeVisible();
+        // Drawn from the page itself: its image has arrived and has a size.
+        await expect
+          .poll(() =>
+            still
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        const [frame, shown] = [await picture.boundingBox(), await still.boundingBox()];
+        expect(shown!.width).toBeCloseTo(frame!.width, 0);
+        expect(shown!.height).toBeCloseTo(frame!.height, 0);
+      } else {
+        await expect(picture.locator('canvas')).toBeVisible();
+        await expect(still).toHaveCount(0);
+      }
+    });
+  }
+});
+
 test.describe('documents', () => {
   const documentFaults: FaultCase[] = [
     { name: 'base64 that is not a PDF', mode: 'notPdf' },
