@@ -97,7 +97,11 @@ test('a shipment row of the sales order opens the detail, whose key can be copie
   await expect(cell(page, 'card-material', 'Peças(s)')).toContainText(
     String(shown!.meD_QuantidadePecas),
   );
-  await expect(cell(page, 'card-valores', 'Total')).toContainText(/^R\$ [\d.]+(,\d{1,2})?/);
+  // Figures in Portuguese: a decimal comma, money with its two decimals.
+  await expect(cell(page, 'card-valores', 'Total')).toHaveText(
+    /^R\$ \d{1,3}(\.\d{3})*,\d{2}Total$/,
+  );
+  await expect(cell(page, 'card-material', 'Peso líquido')).toHaveText(/^\d+,\d+Peso líquido$/);
 
   await page.getByText('COPIAR CHAVE', { exact: true }).click();
   await expect

@@ -9,6 +9,7 @@ import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 import { ModuleRegistry } from '@registry/registry';
 import { StartFrame } from '@registry/start_frame';
+import { showPageLanguage } from '@registry/web_page';
 import { useDeviceLocales } from '@shared/util/device_locales';
 
 import { AppModule } from './app_module';
@@ -18,6 +19,7 @@ function useTexts(): S {
   const locale = useMemo(() => resolveDeviceLocale(locales), [locales]);
   return useMemo(() => {
     void S.load(locale);
+    showPageLanguage(S.textsLanguage);
     return S.current;
   }, [locale]);
 }

@@ -8,8 +8,6 @@ import { IAuthRepository } from '@shared/repositories/auth_repository_interface'
 
 import { appTheme, navigationTheme } from './theme';
 
-export const APP_TITLE = 'GI';
-
 /** The one flat stack with the UI kit around it: what the app is past its start screen. */
 export function RoutedApp(props: RouterProps) {
   const { registry, start, requests, onNavigatorReady, onEnter } = props;
@@ -22,7 +20,6 @@ export function RoutedApp(props: RouterProps) {
       <AppRouter
         registry={registry}
         theme={navigationTheme}
-        documentTitle={APP_TITLE}
         start={start}
         requests={requests}
         signedOut={signedOut}

@@ -50,7 +50,7 @@ export function quantityText(
   const match = PLAIN_DECIMAL.exec(text.trim());
   if (!match) return text;
   const [, sign, whole, fraction] = match;
-  const { decimal, group } = signsOf(tagOf(options.localeName ?? S.localeName));
+  const { decimal, group } = signsOf(tagOf(options.localeName ?? S.textsLanguage));
   const wholeText = options.grouped ? grouped(whole!, group) : whole!;
   return `${sign}${wholeText}${fraction === undefined ? '' : `${decimal}${fraction}`}`;
 }
@@ -63,7 +63,7 @@ export function quantityOf(
   const text = String(value);
   if (PLAIN_DECIMAL.test(text)) return quantityText(text, options);
   // Very large or small numbers come out with an exponent; the language's own format reads them.
-  const tag = tagOf(options.localeName ?? S.localeName);
+  const tag = tagOf(options.localeName ?? S.textsLanguage);
   return new Intl.NumberFormat(tag, {
     useGrouping: options.grouped === true,
     maximumFractionDigits: 20,
@@ -93,7 +93,7 @@ function moneyFormat(tag: NumberTag): Intl.NumberFormat {
 }
 
 /** An amount of money: thousands grouped and always two decimals ("86.428,10", "0,50"). */
-export function formatMoney(value: number, localeName: string | undefined = S.localeName): string {
+export function formatMoney(value: number, localeName: string = S.textsLanguage): string {
   return moneyFormat(tagOf(localeName)).format(value);
 }
 
