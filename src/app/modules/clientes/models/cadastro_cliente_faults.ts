@@ -4,10 +4,10 @@ export const NOME_MISSING = 'Informe o seu nome.';
 export const EMAIL_INVALID = 'Informe um e-mail válido, como nome@empresa.com.br.';
 export const CONTACT_MISSING = 'Informe um e-mail ou um telefone.';
 
-export type ContactField = 'nome' | 'email' | 'telefone';
+export type ContactFieldName = 'nome' | 'email' | 'telefone';
 
 /** What each field at fault lacks, in the form's order; no member for a field that is fine. */
-export type ContactFaults = Partial<Record<ContactField, string>>;
+export type ContactFaults = Partial<Record<ContactFieldName, string>>;
 
 // A name, "@", and a domain of two or more labels whose last one has two characters or more.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*\.[^\s@.]{2,}$/;

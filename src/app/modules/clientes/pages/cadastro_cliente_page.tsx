@@ -15,7 +15,7 @@ import { CadastroClienteStore } from './cadastro_cliente_store';
 import {
   contactFaults,
   type ContactFaults,
-  type ContactField,
+  type ContactFieldName,
 } from '../models/cadastro_cliente_faults';
 import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
 
@@ -65,7 +65,7 @@ function ContactField({ label, icon, fault, ...input }: ContactFieldProps) {
   );
 }
 
-const FIELD_ORDER: readonly ContactField[] = ['nome', 'email', 'telefone'];
+const FIELD_ORDER: readonly ContactFieldName[] = ['nome', 'email', 'telefone'];
 
 export const CadastroClientePage = observer(function CadastroClientePage() {
   const store = useInject(CadastroClienteStore);

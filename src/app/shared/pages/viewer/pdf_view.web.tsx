@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PdfViewProps } from './pdf_view';
 import { ensureTextLayerRules } from './pdf_text_layer.web';
+import type { PdfViewProps } from './pdf_view';
 
 export type { PdfViewProps } from './pdf_view';
 
