@@ -93,9 +93,13 @@ test('after a change of customer the side menu highlights home, which it shows',
   await expect(menuOf('Faturas em Aberto')).toHaveAttribute('aria-current', 'page');
   await page.getByLabel('Alterar cliente').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/clientes\/cliente$/);
-  await page.locator('[data-testid^="cliente-"]').first().click();
+  await page
+    .getByTestId(/^cliente-\d+$/)
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/home\/?$/);
-  await expect(page.getByText('Não Lidas |')).toBeVisible();
+  // The customer choice replaced itself by a new home, over the first one.
+  await expect(page.getByText('Não Lidas |').filter({ visible: true })).toBeVisible();
 
   await page.getByLabel('Abrir menu').filter({ visible: true }).click();
   await expect(menuOf('Home')).toHaveAttribute('aria-current', 'page');

@@ -469,7 +469,7 @@ test.describe('typed input survives a failure', () => {
       await page.getByText('Não é cliente?', { exact: true }).click();
       await expect(page).toHaveURL(/\/clientes\/novo_cliente$/);
       for (const [field, value] of Object.entries(typed)) {
-        await page.getByPlaceholder(field).fill(value);
+        await page.getByLabel(field, { exact: true }).fill(value);
       }
       await page.getByText('Enviar', { exact: true }).click();
       const dialog = page.getByRole('dialog');
@@ -478,7 +478,7 @@ test.describe('typed input survives a failure', () => {
       await expect(dialog).toHaveCount(0);
       await expect(page).toHaveURL(/\/clientes\/novo_cliente$/);
       for (const [field, value] of Object.entries(typed)) {
-        await expect(page.getByPlaceholder(field)).toHaveValue(value);
+        await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
       }
     });
   }

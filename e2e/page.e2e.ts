@@ -31,7 +31,8 @@ test('the tab names the screen shown, in a page that declares Portuguese', async
   expect(await pageLanguage(page)).toBe('pt-BR');
   await page.getByText('Não é cliente?', { exact: true }).click();
   await expect(page).toHaveTitle('Solicitar Cadastro · GI');
-  await page.goBack();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   await expect(page).toHaveTitle('Entrar · GI');
 
   const { authorization } = await signInWithToken(page);
@@ -83,9 +84,9 @@ test("the payment slip's digitable line can be selected and copied in the viewer
   await expect(page).toHaveURL(/\/home\/$/);
   const search = page.waitForResponse((r) => r.url().includes('/mobile/faturas/search'));
   await openFromMenu(page, 'Faturas em Aberto');
-  const [first] = (await (await search).json()) as { daT_Vencimento: string }[];
+  const [row] = (await (await search).json()) as { daT_Vencimento: string }[];
   const detail = page.waitForResponse((r) => r.url().includes('/mobile/faturas/detail'));
-  await page.getByTestId(`fatura-${first!.daT_Vencimento}-open`).click();
+  await page.getByTestId(`fatura-${row!.daT_Vencimento}-open`).click();
   const [invoice] = (await (await detail).json()) as {
     notaFiscal: string;
     bK_NumeroDocumento: string;
@@ -96,22 +97,35 @@ test("the payment slip's digitable line can be selected and copied in the viewer
   await expect(page).toHaveTitle(`NF ${invoice!.notaFiscal} · GI`);
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible();
 
-  // The page's text lies over its picture, where it is drawn.
-  const line = page.locator('.textLayer[data-page="1"] span').filter({ hasText: DIGITABLE_LINE });
-  await expect(line).toHaveCount(1);
-  const text = (await line.textContent())!;
-  const drawn = (await line.boundingBox())!;
+  // The page's text lies over its picture, where it is drawn: the line's first and last fields.
+  const layer = page.locator('.textLayer[data-page="1"]');
+  await expect(layer).toContainText(/\d{5}\.\d{5} \d{5}\.\d{6}/);
+  const ends = await layer.evaluate((element) => {
+    const spans = Array.from(element.querySelectorAll('span'));
+    const start = spans.findIndex((span) => /^\d{5}\.\d{5}/.test(span.textContent ?? ''));
+    const end = spans.findIndex((span, i) => i >= start && /\d{14}$/.test(span.textContent ?? ''));
+    const box = (span: Element) => {
+      const r = span.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return start < 0 || end < 0 ? undefined : [box(spans[start]!), box(spans[end]!)];
+  });
+  expect(ends).toBeDefined();
+  const [start, end] = ends!;
   const picture = (await page.locator('canvas[data-page="1"]').boundingBox())!;
-  expect(drawn.y).toBeGreaterThan(picture.y);
-  expect(drawn.y + drawn.height).toBeLessThan(picture.y + picture.height);
+  expect(start!.y).toBeGreaterThan(picture.y);
+  expect(start!.y + start!.height).toBeLessThan(picture.y + picture.height);
 
   // Dragged across with the mouse, as a person selects it.
-  const middle = drawn.y + drawn.height / 2;
-  await page.mouse.move(drawn.x + 1, middle);
+  const middle = start!.y + start!.height / 2;
+  await page.mouse.move(start!.x + 1, middle);
   await page.mouse.down();
-  await page.mouse.move(drawn.x + drawn.width - 1, middle, { steps: 8 });
+  await page.mouse.move(end!.x + end!.width - 1, middle, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => page.evaluate(() => window.getSelection()?.toString().trim())).toBe(text);
+  const selected = () =>
+    page.evaluate(() => (window.getSelection()?.toString() ?? '').replace(/\s+/g, ' ').trim());
+  await expect.poll(selected).toMatch(DIGITABLE_LINE);
+  const text = await selected();
   await page.keyboard.press('Control+C');
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 });
