@@ -1,7 +1,6 @@
-import axios, {
+import {
   AxiosError,
   create,
-  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -10,16 +9,11 @@ import axios, {
 
 import type { Injector } from '@registry/module';
 
+import { withConnectTimeout } from './connect_timeout';
 import { HttpClient } from './http_client';
 import { CustomInterceptors } from './interceptors/custom_interceptors';
 import { encodeQuery, type QueryFields } from './query_string';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Time allowed until the server starts answering; 0 or unset waits for ever. */
-    connectTimeout?: number;
-  }
-}
+import { platformAdapter, platformRequestDefaults } from './transport';
 
 const jsonContentType = /^(application|text)\/([\w.+-]+\+)?json\b|^[\w.-]+\/[\w.-]+\+json\b/i;
 
@@ -49,53 +43,6 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: un
   }
 }
 
-/**
- * Browsers and React Native give no separate connect phase, so the connect time-out
- * runs until the first bytes of the answer arrive; receiving itself is never limited.
- */
-export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const limit = config.connectTimeout ?? 0;
-    if (limit <= 0) return adapter(config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => controller.abort());
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
-    const onDownloadProgress = config.onDownloadProgress;
-    const next: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onDownloadProgress: (event) => {
-        clearTimeout(timer);
-        onDownloadProgress?.(event);
-      },
-    };
-    return adapter(next).then(
-      (response: AxiosResponse) => {
-        clearTimeout(timer);
-        return response;
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) {
-          throw new AxiosError(
-            `No answer within ${limit} ms`,
-            AxiosError.ETIMEDOUT,
-            config,
-            undefined,
-            undefined,
-          );
-        }
-        throw error;
-      },
-    );
-  };
-}
-
 export interface CustomDioOptions {
   /** Replaces the platform's HTTP stack (tests). */
   adapter?: AxiosAdapter;
@@ -107,8 +54,9 @@ export class CustomDio extends HttpClient {
 
   constructor(injector: Injector, options: CustomDioOptions = {}) {
     super();
-    const base = options.adapter ?? getAdapter(axios.defaults.adapter);
+    const base = options.adapter ?? platformAdapter();
     this.axios = create({
+      ...platformRequestDefaults,
       timeout: 0,
       adapter: withConnectTimeout(base),
       responseType: 'text',
@@ -118,6 +66,9 @@ export class CustomDio extends HttpClient {
     });
     const interceptors = new CustomInterceptors(injector);
     this.axios.interceptors.request.use((config) => interceptors.onRequest(config));
+    this.axios.interceptors.response.use(undefined, (error: unknown) =>
+      interceptors.onResponseError(error, (config) => this.axios.request(config)),
+    );
   }
 
   get<T = unknown>(path: string, query: QueryFields = {}): Promise<AxiosResponse<T>> {
