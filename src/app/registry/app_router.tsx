@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
@@ -52,7 +53,7 @@ function TitledScreen({
   navigation,
   children,
 }: {
-  navigation: ScreenProps['navigation'];
+  navigation: NativeStackNavigationProp<ParamListBase>;
   children: ReactNode;
 }) {
   const setTitle = useMemo(() => (title: string) => navigation.setOptions({ title }), [navigation]);
