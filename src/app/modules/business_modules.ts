@@ -32,7 +32,7 @@ const parts = {
       .HomeModule,
   numbers: () =>
     (require('@shared/util/number_format') as typeof import('@shared/util/number_format'))
-      .formatAmount,
+      .formatMoney,
   dialogs: () =>
     (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs,
   pedidos: () =>
