@@ -1,100 +1,11 @@
-import axios, {
-  AxiosError,
-  create,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 
 import type { Injector } from '@registry/module';
 
+import { createAxiosClient } from './axios_client';
 import { HttpClient } from './http_client';
 import { CustomInterceptors } from './interceptors/custom_interceptors';
-import { encodeQuery, type QueryFields } from './query_string';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Time allowed until the server starts answering; 0 or unset waits for ever. */
-    connectTimeout?: number;
-  }
-}
-
-const jsonContentType = /^(application|text)\/([\w.+-]+\+)?json\b|^[\w.-]+\/[\w.-]+\+json\b/i;
-
-export function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const mime = contentType.split(';')[0]!.trim();
-  return jsonContentType.test(mime) || /\+json$/i.test(mime);
-}
-
-/** JSON bodies are decoded into maps and lists; every other body stays text. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const contentType = (headers as { get?: (n: string) => unknown } | undefined)?.get?.(
-    'content-type',
-  );
-  if (!isJsonContentType(contentType)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    throw new AxiosError(
-      'The answer is not valid JSON',
-      AxiosError.ERR_BAD_RESPONSE,
-      this,
-      null,
-      undefined,
-    );
-  }
-}
-
-/**
- * Browsers and React Native give no separate connect phase, so the connect time-out
- * runs until the first bytes of the answer arrive; receiving itself is never limited.
- */
-export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const limit = config.connectTimeout ?? 0;
-    if (limit <= 0) return adapter(config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => controller.abort());
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
-    const onDownloadProgress = config.onDownloadProgress;
-    const next: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onDownloadProgress: (event) => {
-        clearTimeout(timer);
-        onDownloadProgress?.(event);
-      },
-    };
-    return adapter(next).then(
-      (response: AxiosResponse) => {
-        clearTimeout(timer);
-        return response;
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) {
-          throw new AxiosError(
-            `No answer within ${limit} ms`,
-            AxiosError.ETIMEDOUT,
-            config,
-            undefined,
-            undefined,
-          );
-        }
-        throw error;
-      },
-    );
-  };
-}
+import type { QueryFields } from './query_string';
 
 export interface CustomDioOptions {
   /** Replaces the platform's HTTP stack (tests). */
@@ -107,15 +18,7 @@ export class CustomDio extends HttpClient {
 
   constructor(injector: Injector, options: CustomDioOptions = {}) {
     super();
-    const base = options.adapter ?? getAdapter(axios.defaults.adapter);
-    this.axios = create({
-      timeout: 0,
-      adapter: withConnectTimeout(base),
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
+    this.axios = createAxiosClient({ adapter: options.adapter, decodesJson: true });
     const interceptors = new CustomInterceptors(injector);
     this.axios.interceptors.request.use((config) => interceptors.onRequest(config));
   }

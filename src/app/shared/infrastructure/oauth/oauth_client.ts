@@ -1,4 +1,4 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { OAuthError } from './oauth_error';
 import type { Credentials } from '../../models/auth/credentials';
@@ -10,6 +10,7 @@ import {
   requiredText,
   textMember,
 } from '../../models/json_members';
+import { createAxiosClient } from '../http/axios_client';
 
 export { OAuthError };
 
@@ -39,12 +40,8 @@ export class OAuthClient {
     private readonly identity: ClientIdentity,
     options: { adapter?: AxiosAdapter; now?: () => number } = {},
   ) {
-    this.http = create({
-      adapter: options.adapter,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
+    // The identity server's error answers are read here, whatever their status.
+    this.http = createAxiosClient({ adapter: options.adapter, acceptsEveryStatus: true });
     this.now = options.now ?? Date.now;
   }
 

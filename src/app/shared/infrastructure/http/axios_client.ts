@@ -1,0 +1,126 @@
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { encodeQuery, type QueryFields } from './query_string';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Time allowed until the server starts answering; 0 or unset waits for ever. */
+    connectTimeout?: number;
+  }
+}
+
+const jsonContentType = /^(application|text)\/([\w.+-]+\+)?json\b|^[\w.-]+\/[\w.-]+\+json\b/i;
+
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mime = contentType.split(';')[0]!.trim();
+  return jsonContentType.test(mime) || /\+json$/i.test(mime);
+}
+
+const keepText = (data: unknown): unknown => data;
+
+/** JSON bodies are decoded into maps and lists; every other body stays text. */
+function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const contentType = (headers as { get?: (n: string) => unknown } | undefined)?.get?.(
+    'content-type',
+  );
+  if (!isJsonContentType(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    throw new AxiosError(
+      'The answer is not valid JSON',
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+      null,
+      undefined,
+    );
+  }
+}
+
+/**
+ * Browsers and React Native give no separate connect phase, so the connect time-out
+ * runs until the first bytes of the answer arrive; receiving itself is never limited.
+ */
+export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = config.connectTimeout ?? 0;
+    if (limit <= 0) return adapter(config);
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    outer?.addEventListener?.('abort', () => controller.abort());
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    const onDownloadProgress = config.onDownloadProgress;
+    const next: InternalAxiosRequestConfig = {
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: (event) => {
+        clearTimeout(timer);
+        onDownloadProgress?.(event);
+      },
+    };
+    return adapter(next).then(
+      (response: AxiosResponse) => {
+        clearTimeout(timer);
+        return response;
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (timedOut) {
+          throw new AxiosError(
+            `No answer within ${limit} ms`,
+            AxiosError.ETIMEDOUT,
+            config,
+            undefined,
+            undefined,
+          );
+        }
+        throw error;
+      },
+    );
+  };
+}
+
+export interface AxiosClientSettings {
+  /** The address paths are resolved against; without it each request brings its own. */
+  baseURL?: string;
+  /** Replaces the platform's HTTP stack (tests). */
+  adapter?: AxiosAdapter;
+  /** JSON bodies come decoded into maps and lists; without it every body stays text. */
+  decodesJson?: boolean;
+  /** Every status is an answer, for a caller that reads failure bodies itself; else only 2xx. */
+  acceptsEveryStatus?: boolean;
+}
+
+/**
+ * Every HTTP client of the app comes from here: fields in the query string, no time-out but the
+ * connect time-out a request asks for, and bodies as text unless JSON is to be decoded.
+ */
+export function createAxiosClient(settings: AxiosClientSettings = {}): AxiosInstance {
+  const adapter = settings.adapter ?? getAdapter(axios.defaults.adapter);
+  return create({
+    ...(settings.baseURL === undefined ? {} : { baseURL: settings.baseURL }),
+    timeout: 0,
+    adapter: withConnectTimeout(adapter),
+    responseType: 'text',
+    transformResponse: [settings.decodesJson === true ? decodeBody : keepText],
+    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
+    validateStatus:
+      settings.acceptsEveryStatus === true
+        ? () => true
+        : (status) => status >= 200 && status <= 299,
+  });
+}
