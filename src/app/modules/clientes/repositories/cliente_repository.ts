@@ -28,7 +28,7 @@ function contactFlavor(): Flavor {
 export class ClienteRepository extends IClienteRepository {
   constructor(
     // The customer search goes through the shared client.
-    protected readonly dio: HttpClient,
+    protected readonly http: HttpClient,
     private readonly options: ClienteRepositoryOptions = {},
   ) {
     super();
@@ -36,7 +36,7 @@ export class ClienteRepository extends IClienteRepository {
 
   async fetch(filter: ClientesFilterModel): Promise<ListModelCliente[]> {
     const response = await serviceCall(() =>
-      this.dio.get('mobile/usuario/current/clientes/select', { searchTerm: filter.cliente }),
+      this.http.get('mobile/usuario/current/clientes/select', { searchTerm: filter.cliente }),
     );
     return ListModelCliente.fromMapList(response.data);
   }
