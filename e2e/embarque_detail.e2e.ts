@@ -107,7 +107,7 @@ test('a shipment row of the sales order opens the detail, whose key can be copie
     .toBe(String(shown!.bK_ChaveAcessoNF));
 });
 
-test('the position tile opens the map, which turns to the load', async ({ page, request }) => {
+test('the position tile opens the map, which turns to the load', async ({ page }) => {
   const foreign: string[] = [];
   page.on('request', (r) => {
     const host = new URL(r.url()).hostname;
@@ -120,7 +120,7 @@ test('the position tile opens the map, which turns to the load', async ({ page, 
     if (new URL(r.url()).pathname.startsWith('/map/')) mapFiles.push(r);
   });
   const { authorization } = await signInWithToken(page);
-  const { row, record } = await positionedShipment(request, authorization);
+  const { row, record } = await positionedShipment(STAND_IN_URL, authorization);
 
   await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
   await expect(page.getByRole('heading', { name: `Ov: ${row.ovItem}` })).toBeVisible();
