@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareAsync } from 'expo-sharing';
 
 import { lazySingleton, Module } from '@registry/module';
+import { deferred } from '@testing/deferred';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
 import {
   CACHE_DIR,
-  deferred,
   DOCUMENTS_DIR,
   failNextWrite,
   fakeFiles,

@@ -1,14 +1,9 @@
 import { File as FsFile } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import {
-  deferred,
-  DOCUMENTS_DIR,
-  fakeFiles,
-  PDF_BASE64,
-  PDF_BYTES,
-  pdfBase64,
-} from './testing/fixtures';
+import { deferred } from '@testing/deferred';
+
+import { DOCUMENTS_DIR, fakeFiles, PDF_BASE64, PDF_BYTES, pdfBase64 } from './testing/fixtures';
 import { ViewerStore, looksLikePdf } from './viewer_store';
 import { BusinessException } from '../../exceptions/business_exception';
 import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
