@@ -4,6 +4,7 @@ import {
   CLIENT_SECRET,
   CUSTOMER_USER,
   DEMO_PASSWORD,
+  GROUP_USER,
   openInApp,
   resetStandIn,
   signIn,
@@ -13,6 +14,9 @@ import {
 const ERROR_TEXT = /Ocorreu um erro ao buscar os dados/;
 const LOGIN_FAIL =
   'Ocorreu uma falha ao tentar autenticar o seu usuário. Aguarde alguns instantes e repita o processo.';
+const LOGIN_GENERAL =
+  'Não foi possível efetuar login. Por favor, verifique sua conexão com a internet e tente novamente.';
+const SESSION_ENDED = 'Sua sessão foi encerrada. Entre novamente com seu usuário e senha.';
 const CONTACT_FAILED =
   'Não foi possível enviar a sua solicitação. Verifique sua conexão com a internet e tente novamente.';
 
@@ -293,39 +297,75 @@ interface TokenAnswer {
   expires_in: number;
 }
 
+const CLIENT_AUTHORIZATION = `Basic ${Buffer.from(`DovuvizeV2:${CLIENT_SECRET}`).toString('base64')}`;
+
 async function passwordGrant(request: APIRequestContext): Promise<TokenAnswer> {
   const grant = await request.post('/oauth/token', {
     form: { grant_type: 'password', username: CUSTOMER_USER, password: DEMO_PASSWORD },
-    headers: {
-      Authorization: `Basic ${Buffer.from(`DovuvizeV2:${CLIENT_SECRET}`).toString('base64')}`,
-    },
+    headers: { Authorization: CLIENT_AUTHORIZATION },
   });
   expect(grant.ok()).toBe(true);
   return (await grant.json()) as TokenAnswer;
 }
 
 /** A credential record as the app writes it, expiring `secondsLeft` from now. */
-const recordOf = (token: TokenAnswer, secondsLeft: number): string =>
+const recordOf = (
+  token: TokenAnswer,
+  secondsLeft: number,
+  tokenEndpoint = `${STAND_IN_URL}/oauth/token`,
+): string =>
   JSON.stringify({
     accessToken: token.access_token,
     refreshToken: token.refresh_token,
     idToken: null,
-    tokenEndpoint: `${STAND_IN_URL}/oauth/token`,
+    tokenEndpoint,
     scopes: [],
     expiration: Date.now() + secondsLeft * 1000,
   });
 
-/** Stores a credential record before the app starts (only on the first load of the page). */
-async function storeBeforeStart(page: Page, credentials: string) {
+/** Stores a credential record (and a stack) before the app starts, on the page's first load only. */
+async function storeBeforeStart(page: Page, credentials: string, stack?: readonly string[]) {
   await page.addInitScript(
-    ([record, user]) => {
+    ([record, user, addresses]) => {
       if (sessionStorage.getItem('seeded') !== null) return;
       sessionStorage.setItem('seeded', '1');
       sessionStorage.setItem('credentials', record);
       sessionStorage.setItem('user_username', user);
+      if (addresses !== null) sessionStorage.setItem('route_stack', addresses);
     },
-    [credentials, CUSTOMER_USER] as const,
+    [credentials, CUSTOMER_USER, stack ? JSON.stringify(stack) : null] as const,
   );
+}
+
+/** Ends the stand-in's tokens: the access tokens only, or every session as a restart does. */
+async function revokeTokens(request: APIRequestContext, which: 'access' | 'all') {
+  expect((await request.post('/_standin/tokens/revoke', { params: { which } })).ok()).toBe(true);
+}
+
+/** The refresh-token grants the page sends. */
+function refreshGrants(page: Page): string[] {
+  const grants: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/oauth/token' && r.postData()?.includes('refresh_token')) {
+      grants.push(r.url());
+    }
+  });
+  return grants;
+}
+
+async function typeAndSignIn(page: Page, user: string) {
+  await page.getByPlaceholder('Usuário').fill(user);
+  await page.getByPlaceholder('Senha').fill(DEMO_PASSWORD);
+  await page.getByText('ENTRAR', { exact: true }).click();
+}
+
+async function openPortfolio(page: Page) {
+  await signInToHome(page);
+  const rows = await rowsDuring<{ ovItem: string }>(page, '/carteirapedidos/search', () =>
+    openFromMenu(page, 'Carteira de Pedidos'),
+  );
+  await expect(page.locator('[data-testid^="carteira-item-"]').first()).toBeVisible();
+  return rows;
 }
 
 const storedCredentials = (page: Page) =>
@@ -478,4 +518,231 @@ test.describe('typed input survives a failure', () => {
       await expect(page.getByRole('textbox', { name: 'Partnumber' })).toHaveValue(order);
     });
   }
+});
+
+test.describe('a session that stays honest', () => {
+  test('typed credentials of another user sign in as that user, not as the stored one', async ({
+    page,
+    request,
+  }) => {
+    // The stored session cannot start (its user record fails), so the form is shown.
+    await setFault(request, '/api/usuario', 'html500');
+    await storeBeforeStart(page, recordOf(await passwordGrant(request), 3600));
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    await clearFaults(request);
+    await typeAndSignIn(page, GROUP_USER);
+    await expect(page).toHaveURL(/\/home\/$/);
+    await page.getByLabel('Abrir menu').click();
+    await expect(
+      page.getByTestId('app-drawer').getByText(GROUP_USER, { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('app-drawer').getByText(CUSTOMER_USER)).toHaveCount(0);
+  });
+
+  test('a stored token both servers refuse ends the session with a notice, and ENTRAR signs in', async ({
+    page,
+    request,
+  }) => {
+    const record = recordOf(await passwordGrant(request), 3600);
+    await revokeTokens(request, 'all');
+    await storeBeforeStart(page, record);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(SESSION_ENDED);
+    await dialog.getByText('OK', { exact: true }).click();
+    await typeAndSignIn(page, CUSTOMER_USER);
+    await expect(page).toHaveURL(/\/home\/$/);
+    await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+  });
+
+  test('access tokens revoked while a list is open: one refresh, and the next screen fills', async ({
+    page,
+    request,
+  }) => {
+    const rows = await openPortfolio(page);
+    const grants = refreshGrants(page);
+    await revokeTokens(request, 'access');
+    // The sales order asks for three answers at once.
+    await openInApp(page, `/pedidos/ordem_venda/${rows[0]!.ovItem}`);
+    await expect(page.getByTestId('stage-row').first()).toBeVisible();
+    expect(grants).toHaveLength(1);
+    await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+  });
+
+  test('every token revoked while a list is open: back to the form, told the session ended', async ({
+    page,
+    request,
+  }) => {
+    const rows = await openPortfolio(page);
+    const grants = refreshGrants(page);
+    await revokeTokens(request, 'all');
+    await openInApp(page, `/pedidos/ordem_venda/${rows[0]!.ovItem}`);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(SESSION_ENDED);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+    expect(grants).toHaveLength(1);
+    expect(await storedCredentials(page)).toBeNull();
+    await dialog.getByText('OK', { exact: true }).click();
+    await typeAndSignIn(page, CUSTOMER_USER);
+    await expect(page).toHaveURL(/\/home\/$/);
+  });
+
+  test('a token endpoint that never answers gives the form back with a message', async ({
+    page,
+    request,
+  }) => {
+    // The client gives up after its 30 s connect time-out.
+    test.setTimeout(90_000);
+    await setFault(request, '/oauth/token', 'hang');
+    await signIn(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(LOGIN_GENERAL, { timeout: 45_000 });
+    await dialog.getByText('OK', { exact: true }).click();
+    await clearFaults(request);
+    await expect(page.getByPlaceholder('Usuário')).toHaveValue(CUSTOMER_USER);
+    await page.getByText('ENTRAR', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/$/);
+  });
+
+  test('an HTML 500 from the identity server reads as its failure, not as the connection', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, '/oauth/token', 'html500');
+    await signIn(page);
+    await expect(page.getByRole('dialog')).toContainText(LOGIN_FAIL);
+  });
+
+  test('after signing out, the old refresh and access tokens are refused', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page);
+    const record = JSON.parse((await storedCredentials(page))!) as {
+      accessToken: string;
+      refreshToken: string;
+    };
+    await page.getByLabel('Abrir menu').click();
+    await page.getByRole('menuitem', { name: 'Sair' }).click();
+    await page.getByText('SIM', { exact: true }).click();
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    const refresh = () =>
+      request.post('/oauth/token', {
+        form: { grant_type: 'refresh_token', refresh_token: record.refreshToken },
+        headers: { Authorization: CLIENT_AUTHORIZATION },
+      });
+    await expect.poll(async () => (await refresh()).status()).toBe(400);
+    const me = await request.get('/api/usuario', {
+      params: { username: CUSTOMER_USER },
+      headers: { Authorization: `Bearer ${record.accessToken}` },
+    });
+    expect(me.status()).toBe(401);
+  });
+
+  test('after a session, no service answer can be served from the HTTP cache', async ({ page }) => {
+    const answered = new Set<string>();
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (r.request().method() === 'GET' && /^\/(api|mobile)\//i.test(url.pathname)) {
+        answered.add(r.url());
+      }
+    });
+    await signInToHome(page);
+    await openFromMenu(page, 'Faturas em Aberto');
+    await page.locator('[data-testid^="fatura-"][data-testid$="-open"]').first().click();
+    const slip = page.locator('[data-testid^="fatura-card-"][data-testid$="-boleto"]').first();
+    await slip.click();
+    await expect(page.locator('canvas[data-page="1"]')).toBeVisible();
+    const urls = [...answered];
+    expect(urls.some((url) => url.includes('/mobile/Fatura/boleto'))).toBe(true);
+    // A lookup that may only answer from the cache fails for every one of them.
+    const cached = await page.evaluate(async (list) => {
+      const hits: string[] = [];
+      for (const url of list) {
+        try {
+          await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+          hits.push(url);
+        } catch {
+          // Not in the cache.
+        }
+      }
+      return hits;
+    }, urls);
+    expect(cached).toEqual([]);
+  });
+
+  test('a stored record naming another token endpoint is discarded, and nothing goes there', async ({
+    page,
+    request,
+  }) => {
+    const elsewhere = '/mobile/oauth/token';
+    const sentThere: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === elsewhere) sentThere.push(r.url());
+    });
+    // Due for a refresh, at an address of the same origin, so that no policy stops the request.
+    const record = recordOf(await passwordGrant(request), 60, `${STAND_IN_URL}${elsewhere}`);
+    await storeBeforeStart(page, record);
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    await typeAndSignIn(page, CUSTOMER_USER);
+    await expect(page).toHaveURL(/\/home\/$/);
+    expect(sentThere).toEqual([]);
+  });
+
+  test('a restored stack is cut to its newest few tens of routes', async ({ page, request }) => {
+    const stack = [...Array.from({ length: 300 }, () => '/settings/general'), '/faturas/list'];
+    await storeBeforeStart(page, recordOf(await passwordGrant(request), 3600), stack);
+    await page.goto('/faturas/list');
+    await expect(
+      page.locator('[data-testid^="fatura-"][data-testid$="-open"]').first(),
+    ).toBeVisible();
+    const kept = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('route_stack') ?? '[]') as string[],
+    );
+    expect(kept.length).toBeGreaterThan(1);
+    expect(kept.length).toBeLessThanOrEqual(50);
+    expect(kept.at(-1)).toBe('/faturas/list');
+  });
+
+  test('a reload keeps the company chosen in the tab', async ({ page }) => {
+    await signIn(page, GROUP_USER);
+    await expect(page).toHaveURL(/\/home\/$/);
+    const offered = page.waitForResponse((r) =>
+      r.url().includes('/mobile/usuario/current/clientes/select'),
+    );
+    await page.getByLabel('Abrir menu').click();
+    await page.getByLabel('Alterar cliente').click();
+    const entries = (await (await offered).json()) as {
+      Id: string;
+      Description: string;
+      IsGroup?: boolean;
+    }[];
+    const target = entries.find((entry) => entry.IsGroup !== true)!;
+    await page.getByTestId(`cliente-${target.Id}`).click();
+    await expect(page).toHaveURL(/\/home\/?$/);
+    await openFromMenu(page, 'Carteira de Pedidos');
+    const header = page.getByTestId('list-header').getByText(target.Description);
+    await expect(header).toBeVisible();
+
+    const search = page.waitForRequest((r) => r.url().includes('/mobile/carteirapedidos/search'));
+    const answer = page.waitForResponse((r) => r.url().includes('/mobile/carteirapedidos/search'));
+    await page.reload();
+    const fields = new URL((await search).url()).searchParams;
+    expect([fields.get('Cliente'), fields.get('CdGrupo')]).toEqual([target.Id, '']);
+    const rows = (await (await answer).json()) as unknown[];
+    expect(rows.length).toBeGreaterThan(0);
+    await expect(header).toBeVisible();
+    await expect(page.locator('[data-testid^="carteira-item-"]').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(page.getByTestId('app-drawer').getByText(target.Description)).toBeVisible();
+  });
+
+  test("an address with a bad percent-encoding opens the app's page", async ({ page }) => {
+    const answer = await page.goto('/pedidos/ordem_venda/%E0%A4%A');
+    expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  });
 });

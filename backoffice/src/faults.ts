@@ -79,8 +79,9 @@ export class FaultTable {
       throw badRequest(`O campo "shape" deve ser um de: ${WRONG_SHAPES.join(', ')}.`);
     }
     const pattern = isRefreshMode(mode) ? TOKEN_PATH : (path ?? '').trim();
-    if (pattern === '' || pattern.replace(/[*/]/g, '') === '') {
-      throw badRequest('O campo "path" deve nomear um caminho da API.');
+    // "*" alone stands for every API path; a pattern of slashes only names none.
+    if (pattern.replace(/\//g, '') === '') {
+      throw badRequest('O campo "path" deve nomear um caminho da API ou ser "*".');
     }
     const fault: ActiveFault = {
       path: normalisePath(pattern),

@@ -5,13 +5,16 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { BearerAuthenticator } from './auth/bearer';
 import { createOAuthModel } from './auth/oauth_model';
+import { registerRevokeRoute } from './auth/revoke_route';
 import { TokenRegistry } from './auth/token_registry';
 import { registerTokenRoute } from './auth/token_route';
 import { TokenSigner } from './auth/token_signer';
 import { FaultTable, installFaults } from './faults';
+import { registerAnswerHeaders } from './http/answer_headers';
 import { isLocalOrigin } from './http/local_only';
 import { ProblemError, sendProblem } from './http/problem';
 import { parseQueryString } from './http/query';
+import { addressErrorHandler, clientErrorHandler } from './http/unreadable_address';
 import { isApiPath, registerWebBuild } from './http/web';
 import { registerPagePolicy } from './page_policy';
 import { registerCarteiraPedidosRoutes } from './routes/carteira_pedidos';
@@ -47,6 +50,8 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
     // A stop ends every connection at once: a browser that leaves a response half read (a file it
     // no longer needs) would otherwise hold the stop back for as long as the browser lives.
     forceCloseConnections: true,
+    frameworkErrors: addressErrorHandler(options.webDir),
+    clientErrorHandler,
     routerOptions: {
       ignoreDuplicateSlashes: true,
       ignoreTrailingSlash: true,
@@ -58,6 +63,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   const signer = new TokenSigner();
   const bearer = new BearerAuthenticator(signer, registry, state);
 
+  registerAnswerHeaders(app);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -114,6 +120,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
     model: createOAuthModel({ state, registry, signer, clientSecret: options.clientSecret, now }),
     clientSecret: options.clientSecret,
   });
+  registerRevokeRoute(app, { registry, signer, clientSecret: options.clientSecret });
   registerUsuarioRoutes(app, context);
   registerHomeRoutes(app, context);
   registerContatoRoutes(app, context);
@@ -123,7 +130,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerEmbarqueDetailRoutes(app, context);
   registerFaturasRoutes(app, context);
   registerClientesRoutes(app, context);
-  registerControlRoutes(app, context, faults);
+  registerControlRoutes(app, context, faults, registry);
   registerMapRoutes(app);
 
   if (options.webDir !== undefined) {

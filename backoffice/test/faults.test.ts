@@ -52,7 +52,7 @@ describe('fault modes', () => {
     ['a missing mode', 'path=/api/produto', /"mode"/],
     ['an unknown shape', 'path=/api/produto&mode=wrongShape&shape=circle', /"shape"/],
     ['a missing path', 'mode=html500', /"path"/],
-    ['a path of wildcards only', 'path=/*&mode=html500', /"path"/],
+    ['a path of slashes only', 'path=//&mode=html500', /"path"/],
   ];
   for (const [name, query, detail] of refusals) {
     it(`refuses ${name} with problem details`, async () => {
@@ -189,6 +189,16 @@ describe('fault modes', () => {
     assert.equal((await get(USER_PATH.replace('usuario', 'usuario/'))).status, 500);
     assert.equal((await get(SHIPMENTS_PATH)).status, 200);
   });
+
+  for (const pattern of ['*', '/*']) {
+    it(`"${pattern}" stands for every API path, the control paths aside`, async () => {
+      await setFault(`path=${encodeURIComponent(pattern)}&mode=html500`);
+      for (const path of [OPTIONS_PATH, USER_PATH, SHIPMENTS_PATH]) {
+        assert.equal((await get(path)).status, 500, path);
+      }
+      assert.equal((await call(standIn.url, 'GET', '/_standin/faults')).status, 200);
+    });
+  }
 
   it('never touches the control paths, and a reset clears every fault', async () => {
     await setFault('path=/_standin/*&mode=down');

@@ -13,8 +13,8 @@ const allKeys = [
   'mostRecent', 'motivoOrdem', 'natureza', 'newPlural', 'news', 'no', 'note', 'notification',
   'notifications', 'notificationsEmpty', 'notificationsExplanation', 'ok', 'plano', 'previous',
   'produtos', 'qualificacaoOcorrencias', 'quota', 'removeUserQuestion', 'removeUserQuestionTitle',
-  'riscosPotenciais', 'saveFail', 'saveSuccessful', 'tipoLinha', 'tipoOrdem', 'to', 'today',
-  'tryAgain', 'tryOuts', 'unidade', 'unidadesOrganizacionais', 'unit', 'unreaded',
+  'riscosPotenciais', 'saveFail', 'saveSuccessful', 'sessionEnded', 'tipoLinha', 'tipoOrdem', 'to',
+  'today', 'tryAgain', 'tryOuts', 'unidade', 'unidadesOrganizacionais', 'unit', 'unreaded',
   'unreadedPlural', 'updateAvailable', 'updateAvailableDescription',
   'updateAvailableDescriptionMandatory', 'version', 'version1', 'version2', 'viewInStore', 'vista',
   'wait', 'warning', 'week', 'workflowNoExist', 'year', 'yes', 'yesterday',
@@ -67,6 +67,11 @@ test.each([
   ['logoffQuestionTitle', 'Deseja sair?', 'Do you want to leave?'],
   ['no', 'Não', 'No'],
   ['ok', 'Ok', 'Ok'],
+  [
+    'sessionEnded',
+    'Sua sessão foi encerrada. Entre novamente com seu usuário e senha.',
+    'Your session has ended. Please sign in again with your user name and password.',
+  ],
   ['tryAgain', 'Tentar novamente', 'Try again'],
   ['yes', 'Sim', 'Yes'],
 ] as const)('%s reads exactly as the screens expect', (key, portuguese, english) => {

@@ -353,6 +353,10 @@ export class S {
     return text('saveSuccessful');
   }
 
+  get sessionEnded(): string {
+    return text('sessionEnded');
+  }
+
   get tipoLinha(): string {
     return text('tipoLinha');
   }

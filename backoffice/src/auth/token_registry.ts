@@ -67,6 +67,23 @@ export class TokenRegistry {
     return true;
   }
 
+  /** Forgets one access token; its session and refresh token stay. */
+  revokeAccessToken(jti: string): void {
+    this.accessTokens.delete(jti);
+  }
+
+  /** Forgets every access token issued so far; refresh tokens keep working. */
+  revokeAccessTokens(): void {
+    this.accessTokens.clear();
+  }
+
+  /** Ends every session, as a restart does. */
+  revokeAll(): void {
+    this.sessionsById.clear();
+    this.sessionsByRefreshToken.clear();
+    this.accessTokens.clear();
+  }
+
   /** Ends every session of the user, refresh tokens and access tokens alike. */
   revokeUser(username: string): void {
     const name = username.toLowerCase();

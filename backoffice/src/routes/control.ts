@@ -1,6 +1,7 @@
 // Test control for the app's browser tests: reset, token lifetime, contact requests, faults.
 import type { FastifyInstance } from 'fastify';
 
+import type { TokenRegistry } from '../auth/token_registry';
 import type { FaultTable } from '../faults';
 import { fieldsOf, type RouteContext } from './context';
 import { requireLocal } from '../http/local_only';
@@ -12,6 +13,7 @@ export const registerControlRoutes = (
   app: FastifyInstance,
   context: RouteContext,
   faults: FaultTable,
+  tokens: TokenRegistry,
 ): void => {
   const config = { public: true };
 
@@ -31,6 +33,17 @@ export const registerControlRoutes = (
     }
     context.state.tokenLifetime = lifetime;
     return { tokenLifetime: lifetime };
+  });
+
+  // The tokens of this run stop working, as after a restart (`which=all`, the default) or, with
+  // `which=access`, only the access tokens, so that a refresh still works.
+  app.post('/_standin/tokens/revoke', { config }, async (request) => {
+    requireLocal(request);
+    const which = fieldsOf(request).text('which') ?? 'all';
+    if (which === 'access') tokens.revokeAccessTokens();
+    else if (which === 'all') tokens.revokeAll();
+    else throw badRequest('O campo "which" deve ser "access" ou "all".');
+    return { revoked: which };
   });
 
   app.get('/_standin/contacts', { config }, async (request) => {

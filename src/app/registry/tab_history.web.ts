@@ -4,11 +4,29 @@
 
 const KEY = 'route_stack';
 
+// Every remembered route is mounted again on a reload: a stack beyond these limits (no one taps
+// that deep; a tampered storage can hold anything) loses its oldest routes.
+const MAX_REMEMBERED_ROUTES = 40;
+const MAX_REMEMBERED_CHARACTERS = 8192;
+
+/** The newest addresses that stay within the limits, bottom first. */
+function bounded(addresses: readonly string[]): string[] {
+  const kept: string[] = [];
+  let characters = 0;
+  for (let i = addresses.length - 1; i >= 0 && kept.length < MAX_REMEMBERED_ROUTES; i--) {
+    characters += addresses[i]!.length;
+    if (characters > MAX_REMEMBERED_CHARACTERS) break;
+    kept.push(addresses[i]!);
+  }
+  return kept.reverse();
+}
+
 /** The addresses of the stack as the tab last had it, bottom first. */
 export function rememberedAddresses(): string[] {
   try {
     const value: unknown = JSON.parse(window.sessionStorage.getItem(KEY) ?? '[]');
-    return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string') : [];
+    if (!Array.isArray(value)) return [];
+    return bounded(value.filter((a): a is string => typeof a === 'string'));
   } catch {
     return [];
   }
@@ -18,7 +36,7 @@ export function rememberedAddresses(): string[] {
 export function rememberAddresses(addresses: readonly string[]): void {
   try {
     if (addresses.length === 0) window.sessionStorage.removeItem(KEY);
-    else window.sessionStorage.setItem(KEY, JSON.stringify(addresses));
+    else window.sessionStorage.setItem(KEY, JSON.stringify(bounded(addresses)));
   } catch {
     // A tab that stores nothing starts every reload from the address alone.
   }

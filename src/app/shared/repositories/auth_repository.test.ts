@@ -1,7 +1,8 @@
 import { Mutex } from 'async-mutex';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { Flavor } from '@flavors';
+import { S } from '@generated/s';
 import type { Injector, Token } from '@registry/module';
 import { fakeAdapter, type FakeAnswer } from '@testing/fake_http';
 import { makeJwt, NAME_CLAIM_URI } from '@testing/jwt';
@@ -14,6 +15,7 @@ import { CustomDio } from '../infrastructure/http/custom_dio';
 import { OAuthClient, OAuthError } from '../infrastructure/oauth/oauth_client';
 import { credentialsFromJson, type Credentials } from '../models/auth/credentials';
 import { SessionFacts, setSessionFacts } from '../models/auth/session_facts';
+import { SessionEnd } from '../session/session_end';
 import { MemoryStorage } from '../storage/protected_storage';
 
 const NOW = 1_800_000_000_000;
@@ -46,8 +48,11 @@ const recordWithNulls = {
 };
 
 interface Setup {
-  tokenAnswer?: (form: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>;
-  userAnswer?: () => FakeAnswer;
+  tokenAnswer?: (
+    form: URLSearchParams,
+    config: InternalAxiosRequestConfig,
+  ) => FakeAnswer | Promise<FakeAnswer>;
+  userAnswer?: (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function setup({ tokenAnswer, userAnswer }: Setup = {}) {
@@ -57,7 +62,7 @@ function setup({ tokenAnswer, userAnswer }: Setup = {}) {
   const identity = fakeAdapter(async (config: InternalAxiosRequestConfig) => {
     const form = new URLSearchParams(String(config.data));
     return tokenAnswer
-      ? tokenAnswer(form)
+      ? tokenAnswer(form, config)
       : {
           body: {
             access_token: accessToken({ jti: form.get('grant_type') }),
@@ -67,7 +72,9 @@ function setup({ tokenAnswer, userAnswer }: Setup = {}) {
           },
         };
   });
-  const service = fakeAdapter(() => userAnswer?.() ?? { body: customerRecord });
+  const service = fakeAdapter(
+    async (config) => (await userAnswer?.(config)) ?? { body: customerRecord },
+  );
   const oauth = new OAuthClient(
     { clientId: 'DovuvizeV2', clientSecret: 'secret' },
     { adapter: identity.adapter, now: () => now },
@@ -80,6 +87,7 @@ function setup({ tokenAnswer, userAnswer }: Setup = {}) {
     },
   };
   const dio = new CustomDio(injector, { adapter: service.adapter });
+  const ending = new SessionEnd();
   repository = new AuthRepository(
     dio,
     new Mutex(),
@@ -87,6 +95,7 @@ function setup({ tokenAnswer, userAnswer }: Setup = {}) {
     oauth,
     { identityUrl: () => 'http://127.0.0.1:9200/', redirectScheme: () => 'vorndev' },
     () => now,
+    ending,
   );
   const store = (c: Partial<Credentials>) =>
     storage.write(
@@ -103,6 +112,8 @@ function setup({ tokenAnswer, userAnswer }: Setup = {}) {
     );
   return {
     repository,
+    dio,
+    ending,
     storage,
     identity,
     service,
@@ -334,13 +345,25 @@ describe('session start', () => {
 });
 
 describe('authenticate', () => {
-  test('a usable stored token is kept and the typed password is not sent', async () => {
-    const { repository, store, identity } = setup();
-    await store({});
-    await repository.authenticate('carla.m', 'whatever');
-    expect(identity.requests).toHaveLength(0);
-    expect(SessionFacts.userName).toBe('carla.m');
-  });
+  test.each([
+    ['the same name', 'carla.m', () => ({ body: customerRecord })],
+    ['the name in other capitals', 'Carla.M', () => ({ body: customerRecord })],
+    [
+      'the same name, after a session start that failed on a 500',
+      'carla.m',
+      () => ({ status: 500, body: '<html/>', contentType: 'text/html' }),
+    ],
+  ])(
+    'with %s a usable stored token is kept and the typed password is not sent',
+    async (_, name, userAnswer) => {
+      const { repository, store, identity } = setup({ userAnswer });
+      await store({});
+      await repository.isAuthenticated();
+      await repository.authenticate(name, 'whatever');
+      expect(identity.requests).toHaveLength(0);
+      expect(SessionFacts.userName).toBe(name);
+    },
+  );
 
   test.each([
     ['a user record with null members', { expires_in: 3600 }, recordWithNulls, 3_600_000],
@@ -477,5 +500,246 @@ describe('the developer log', () => {
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
+  });
+});
+
+/** A service that takes only the tokens of the given grant ("refresh_token" or "password"). */
+const acceptingOnly =
+  (grant: string) =>
+  (config: InternalAxiosRequestConfig): FakeAnswer =>
+    config.headers.get('Authorization') === `Bearer ${accessToken({ jti: grant })}`
+      ? { body: customerRecord }
+      : { status: 401, body: { status: 401, detail: 'token' }, contentType: 'application/json' };
+
+const refusing = () => ({
+  status: 400,
+  body: { error: 'invalid_grant', error_description: 'Refresh token inválido.' },
+});
+
+const grantsSent = (identity: { requests: InternalAxiosRequestConfig[] }) =>
+  identity.requests.map((r) => new URLSearchParams(String(r.data)).get('grant_type'));
+
+describe('a token the service refused', () => {
+  test('fifty requests refused at once cause one refresh, and each is sent once more', async () => {
+    const { repository, dio, store, identity, service } = setup({
+      userAnswer: acceptingOnly('refresh_token'),
+    });
+    await store({});
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => dio.get('api/usuario', { n: i })),
+    );
+    expect(answers.every((a) => (a.data as { UserId?: string }).UserId === '7')).toBe(true);
+    expect(grantsSent(identity)).toEqual(['refresh_token']);
+    expect(service.requests).toHaveLength(100);
+    const renewed = `Bearer ${accessToken({ jti: 'refresh_token' })}`;
+    expect(await repository.getToken()).toBe(renewed);
+  });
+
+  test('a refused refresh ends the session once: storage emptied, the user told, no loop', async () => {
+    const { dio, store, storage, identity, service, ending } = setup({
+      tokenAnswer: refusing,
+      userAnswer: acceptingOnly('never'),
+    });
+    await store({});
+    await storage.write('user_username', 'carla.m');
+    const announced = jest.fn();
+    ending.subscribe(announced);
+    const outcomes = await Promise.all(
+      Array.from({ length: 5 }, () => dio.get('api/usuario').catch((e: unknown) => e)),
+    );
+    expect(outcomes.every((e) => (e as AxiosError).response?.status === 401)).toBe(true);
+    expect(grantsSent(identity)).toEqual(['refresh_token']);
+    expect(service.requests).toHaveLength(5);
+    expect(storage.values.size).toBe(0);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(ending.takeNotice()).toBe(S.current.sessionEnded);
+  });
+
+  test('a refused record that cannot be refreshed ends the session without a grant', async () => {
+    const { dio, store, storage, identity, ending } = setup({ userAnswer: acceptingOnly('x') });
+    await store({ refreshToken: null });
+    await expect(dio.get('api/usuario')).rejects.toBeInstanceOf(AxiosError);
+    expect(identity.requests).toHaveLength(0);
+    expect(storage.values.size).toBe(0);
+    expect(ending.takeNotice()).toBe(S.current.sessionEnded);
+  });
+
+  test('with the identity server out of reach the refused token is never sent again', async () => {
+    const { repository, dio, store, storage, identity, service, ending } = setup({
+      tokenAnswer: () => {
+        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      },
+      userAnswer: acceptingOnly('x'),
+    });
+    await store({});
+    await expect(dio.get('api/usuario')).rejects.toBeInstanceOf(AxiosError);
+    const kept = await stored(storage);
+    expect(kept).toMatchObject({ refreshToken: 'refresh-1', expiration: null });
+    expect(ending.takeNotice()).toBeUndefined();
+    // The next request asks for a refresh instead of sending the refused token.
+    await expect(repository.getToken()).rejects.toBeInstanceOf(AuthException);
+    expect(grantsSent(identity)).toEqual(['refresh_token', 'refresh_token']);
+    expect(service.requests).toHaveLength(1);
+  });
+});
+
+describe('typed credentials', () => {
+  test("another user's stored credential is dropped and the typed password is granted", async () => {
+    const { repository, store, storage, identity } = setup();
+    await store({});
+    await storage.write('user_username', 'carla.m');
+    await repository.authenticate('outra.pessoa', 's3nha');
+    const password = identity.requests.find((r) => String(r.data).includes('grant_type=password'));
+    expect(Object.fromEntries(new URLSearchParams(String(password?.data)))).toEqual({
+      grant_type: 'password',
+      username: 'outra.pessoa',
+      password: 's3nha',
+    });
+    expect((await stored(storage)).accessToken).toBe(accessToken({ jti: 'password' }));
+    expect(SessionFacts.userName).toBe('outra.pessoa');
+  });
+
+  test('after the servers refused the stored token at session start, ENTRAR grants the password', async () => {
+    const { repository, store, storage, identity } = setup({
+      tokenAnswer: (form) =>
+        form.get('grant_type') === 'refresh_token'
+          ? refusing()
+          : {
+              body: {
+                access_token: accessToken({ jti: 'password' }),
+                token_type: 'Bearer',
+                expires_in: 3600,
+              },
+            },
+      userAnswer: acceptingOnly('password'),
+    });
+    await store({});
+    await storage.write('user_username', 'carla.m');
+    expect(await repository.isAuthenticated()).toBe(false);
+    await repository.authenticate('carla.m', 'morvalis123');
+    expect(grantsSent(identity)).toEqual(['refresh_token', 'password']);
+    expect(await repository.isAuthenticated()).toBe(true);
+  });
+
+  test('a session start refused by the service recovers with one refresh', async () => {
+    const { repository, store, identity } = setup({ userAnswer: acceptingOnly('refresh_token') });
+    await store({});
+    expect(await repository.isAuthenticated()).toBe(true);
+    expect(grantsSent(identity)).toEqual(['refresh_token']);
+    expect(SessionFacts.customerCode).toBe('000000WXYZ');
+  });
+});
+
+describe('nothing hangs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const hanging = (config: InternalAxiosRequestConfig) =>
+    new Promise<FakeAnswer>((_, reject) =>
+      config.signal?.addEventListener?.('abort', () => reject(new Error('aborted'))),
+    );
+
+  test('a token endpoint that never answers fails the sign-in after the connect time-out', async () => {
+    jest.useFakeTimers();
+    const { repository } = setup({ tokenAnswer: (_form, config) => hanging(config) });
+    const outcome = repository.authenticate('carla.m', 'p').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_001);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+  });
+
+  test('a user record that never comes fails the session start instead of leaving no customer', async () => {
+    jest.useFakeTimers();
+    const { repository, store } = setup({ userAnswer: hanging });
+    await store({});
+    const outcome = repository.isAuthenticated();
+    await jest.advanceTimersByTimeAsync(30_001);
+    expect(await outcome).toBe(false);
+    expect(SessionFacts.customerCode).toBeUndefined();
+  });
+
+  test.each([
+    ['an HTML 500', { status: 500, body: '<html>erro</html>', contentType: 'text/html' }],
+    ['a 503 with an OAuth body', { status: 503, body: { error: 'temporarily_unavailable' } }],
+    ['a page where the token answer should be', { body: '<html/>', contentType: 'text/html' }],
+  ])('%s from the identity server fails with the loginFail text', async (_, answer) => {
+    const { repository, storage } = setup({ tokenAnswer: () => answer });
+    await expect(repository.authenticate('carla.m', 'p')).rejects.toEqual(
+      new AuthException(
+        'Ocorreu uma falha ao tentar autenticar o seu usuário. Aguarde alguns instantes e repita o processo.',
+      ),
+    );
+    expect(await storage.read(CREDENTIALS_KEY)).toBeNull();
+  });
+});
+
+describe('sign-out at the server', () => {
+  test('revokes the refresh token, without waiting for the answer', async () => {
+    const revocations: InternalAxiosRequestConfig[] = [];
+    const { repository, store, storage } = setup({
+      tokenAnswer: (_form, config) => {
+        revocations.push(config);
+        return new Promise<FakeAnswer>(() => undefined);
+      },
+    });
+    await store({});
+    await repository.logout();
+    expect(storage.values.size).toBe(0);
+    expect(revocations).toHaveLength(1);
+    const sent = revocations[0]!;
+    expect(sent.url).toBe('http://127.0.0.1:9200/oauth/revoke');
+    expect(sent.headers.get('Authorization')).toBe(`Basic ${btoa('DovuvizeV2:secret')}`);
+    expect(Object.fromEntries(new URLSearchParams(String(sent.data)))).toEqual({
+      token: 'refresh-1',
+      token_type_hint: 'refresh_token',
+    });
+  });
+
+  test.each([
+    ['refused', () => ({ status: 400, body: { error: 'unsupported_token_type' } })],
+    ['unknown to the server', () => ({ status: 404, body: 'Not Found' })],
+  ])('a revocation that is %s still signs out', async (_, answer) => {
+    const { repository, store, storage, identity } = setup({ tokenAnswer: answer });
+    await store({ refreshToken: null });
+    await repository.logout();
+    expect(storage.values.size).toBe(0);
+    expect(new URLSearchParams(String(identity.requests[0]?.data)).get('token_type_hint')).toBe(
+      'access_token',
+    );
+  });
+});
+
+describe('refresh only at home', () => {
+  test.each([
+    ['another host', 'https://identidade.example/oauth/token'],
+    ['another port', 'http://127.0.0.1:9201/oauth/token'],
+    ['another path', 'http://127.0.0.1:9200/outro/oauth/token'],
+  ])('a record naming %s is no usable session and sends nothing', async (_, endpoint) => {
+    const { repository, store, identity } = setup();
+    await store({ tokenEndpoint: endpoint, expiration: NOW + 60_000 });
+    expect(await repository.canRefreshToken()).toBe(false);
+    expect(await repository.isAuthenticated()).toBe(false);
+    await expect(repository.getToken()).rejects.toBeInstanceOf(AuthException);
+    await store({ tokenEndpoint: endpoint });
+    expect(await repository.hasValidToken()).toBe(false);
+    expect(identity.requests).toHaveLength(0);
+  });
+});
+
+describe('a refusal that comes late', () => {
+  test.each([
+    ['refreshed by the clock since: sent again with the new token', 'refresh', true],
+    ['of a session signed out since: not sent again', 'signOut', false],
+  ])('a request refused with a token %s', async (_, since, resent) => {
+    const { repository, store, storage } = setup();
+    const old = accessToken({ jti: 'old' });
+    await store({ accessToken: old, expiration: NOW + 60_000 });
+    await storage.write('user_username', 'carla.m');
+    await repository.getToken();
+    if (since === 'signOut') {
+      await repository.logout();
+      await repository.authenticate('carla.m', 'p');
+    }
+    expect(await repository.recoverRefusedToken(`Bearer ${old}`)).toBe(resent);
   });
 });

@@ -13,6 +13,11 @@ export abstract class IAuthRepository {
   abstract isAuthenticated(): Promise<boolean>;
   abstract authenticate(username: string, password: string): Promise<void>;
   abstract logout(): Promise<void>;
+  /**
+   * The service refused the given authorization value: renews the token once for all the
+   * requests it refused (true: send again) or ends the session when the renewal is refused too.
+   */
+  abstract recoverRefusedToken(refusedAuthorization: string): Promise<boolean>;
 
   /**
    * True only when it is known at once that no credential is stored, so that the sign-in form

@@ -116,4 +116,8 @@ export class DeferredAuthRepository extends IAuthRepository {
   async logout(): Promise<void> {
     return (await this.auth()).logout();
   }
+
+  async recoverRefusedToken(refusedAuthorization: string): Promise<boolean> {
+    return (await this.auth()).recoverRefusedToken(refusedAuthorization);
+  }
 }

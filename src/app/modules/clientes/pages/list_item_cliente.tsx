@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 import { homeRoutes } from '@app/modules/home';
 import { screenColors } from '@app/palette';
 import { useNavigator } from '@registry/registry_context';
-import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { chooseCustomer } from '@shared/session/customer_choice';
 
 import type { ListModelCliente } from '../models/list_model_cliente';
 
@@ -25,7 +25,7 @@ export function ListItemCliente({ data }: ListItemClienteProps) {
       description={`${id} - ${description}`}
       accessibilityRole="button"
       onPress={() => {
-        setSessionFacts({
+        chooseCustomer({
           customerCode: data.id,
           customerDescription: data.description,
           isGroupUser: data.isGroup,

@@ -52,7 +52,13 @@ export function LoginPage() {
     store
       .isAuthenticated()
       .then((authenticated) => {
-        if (active && authenticated) navigator.openRequested(homeRoutes.home());
+        if (!active) return;
+        if (authenticated) {
+          navigator.openRequested(homeRoutes.home());
+          return;
+        }
+        const notice = store.takeSessionNotice();
+        if (notice !== undefined) setDialogue({ kind: 'error', message: notice });
       })
       .catch((error: unknown) => {
         if (active) setDialogue({ kind: 'startFailure', text: String(error) });

@@ -2,6 +2,7 @@ import { Flavor } from '@flavors';
 import { AuthException } from '@shared/exceptions/auth_exception';
 import { OAuthError } from '@shared/infrastructure/oauth/oauth_client';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { SessionEnd } from '@shared/session/session_end';
 import { enterEnvironment } from '@testing/settings';
 
 import { LoginStore } from './login_store';
@@ -11,14 +12,15 @@ const GENERAL =
 const LOGIN_FAIL =
   'Ocorreu uma falha ao tentar autenticar o seu usuário. Aguarde alguns instantes e repita o processo.';
 
-function storeWith(auth: Partial<IAuthRepository>) {
+function storeWith(auth: Partial<IAuthRepository>, ending = new SessionEnd()) {
   const repository = {
     isAuthenticated: jest.fn(async () => true),
     authenticate: jest.fn(async () => undefined),
     isCertainlySignedOut: () => false,
     ...auth,
   } as unknown as IAuthRepository;
-  const store = new LoginStore(repository, async () => ({ version: '2.0.1', buildNumber: '15' }));
+  const packageInfo = async () => ({ version: '2.0.1', buildNumber: '15' });
+  const store = new LoginStore(repository, packageInfo, ending);
   return { store, repository };
 }
 
@@ -91,6 +93,23 @@ describe('sign-in outcomes', () => {
   test('a session that cannot start after a good grant is explained too', async () => {
     const { store } = storeWith({ isAuthenticated: async () => false });
     expect(await store.signIn('ana', 'x')).toEqual({ kind: 'failed', message: GENERAL });
+    expect(store.showLoginButton).toBe(true);
+  });
+
+  test('a stored session that both servers refused says that the session ended, once', async () => {
+    const ending = new SessionEnd();
+    const notice = 'Sua sessão foi encerrada. Entre novamente com seu usuário e senha.';
+    const { store } = storeWith(
+      {
+        isAuthenticated: async () => {
+          ending.announce(notice);
+          return false;
+        },
+      },
+      ending,
+    );
+    expect(await store.signIn('ana', 'x')).toEqual({ kind: 'failed', message: notice });
+    expect(store.takeSessionNotice()).toBeUndefined();
     expect(store.showLoginButton).toBe(true);
   });
 

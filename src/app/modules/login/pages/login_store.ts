@@ -3,6 +3,7 @@ import { S } from '@generated/s';
 import { AuthException } from '@shared/exceptions/auth_exception';
 import { OAuthError } from '@shared/infrastructure/oauth/oauth_error';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
+import { sessionEnd, type SessionEnd } from '@shared/session/session_end';
 import { readPackageInfo, type PackageInfo } from '@shared/util/app_info';
 
 export const SALES_CONTACT_SUFFIX = ' Favor entrar em contato com a área Comercial da Morvalis!';
@@ -39,6 +40,7 @@ export class LoginStore {
   constructor(
     private readonly auth: IAuthRepository,
     private readonly packageInfo: () => Promise<PackageInfo> = readPackageInfo,
+    private readonly ending: SessionEnd = sessionEnd,
   ) {
     // With nothing stored, the form is drawn at once instead of after the start check.
     this.current = { ...this.current, showLoginButton: auth.isCertainlySignedOut() };
@@ -69,6 +71,11 @@ export class LoginStore {
     const info = await this.packageInfo();
     const prefix = environment().versionPrefix;
     this.update({ appInfo: `${prefix}${info.version}.${info.buildNumber}` });
+  }
+
+  /** Why the form is shown without the user having signed out, once: the session ended. */
+  takeSessionNotice(): string | undefined {
+    return this.ending.takeNotice();
   }
 
   async isAuthenticated(): Promise<boolean> {
@@ -127,6 +134,8 @@ export class LoginStore {
     } catch (error) {
       return { kind: 'failed', message: errorDialogText(error) };
     }
-    return { kind: 'failed', message: S.current.loginErrorGeneral };
+    // A stored session that both servers refused has just ended: say so, and the next press
+    // signs in with the typed name and password.
+    return { kind: 'failed', message: this.takeSessionNotice() ?? S.current.loginErrorGeneral };
   }
 }

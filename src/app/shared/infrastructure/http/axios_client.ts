@@ -1,21 +1,14 @@
-import axios, {
+import {
   AxiosError,
   create,
-  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
-  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { withConnectTimeout } from './connect_timeout';
 import { encodeQuery, type QueryFields } from './query_string';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Time allowed until the server starts answering; 0 or unset waits for ever. */
-    connectTimeout?: number;
-  }
-}
+import { platformAdapter, platformRequestDefaults } from './transport';
 
 const jsonContentType = /^(application|text)\/([\w.+-]+\+)?json\b|^[\w.-]+\/[\w.-]+\+json\b/i;
 
@@ -47,53 +40,6 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: un
   }
 }
 
-/**
- * Browsers and React Native give no separate connect phase, so the connect time-out
- * runs until the first bytes of the answer arrive; receiving itself is never limited.
- */
-export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const limit = config.connectTimeout ?? 0;
-    if (limit <= 0) return adapter(config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => controller.abort());
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
-    const onDownloadProgress = config.onDownloadProgress;
-    const next: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onDownloadProgress: (event) => {
-        clearTimeout(timer);
-        onDownloadProgress?.(event);
-      },
-    };
-    return adapter(next).then(
-      (response: AxiosResponse) => {
-        clearTimeout(timer);
-        return response;
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) {
-          throw new AxiosError(
-            `No answer within ${limit} ms`,
-            AxiosError.ETIMEDOUT,
-            config,
-            undefined,
-            undefined,
-          );
-        }
-        throw error;
-      },
-    );
-  };
-}
-
 export interface AxiosClientSettings {
   /** The address paths are resolved against; without it each request brings its own. */
   baseURL?: string;
@@ -106,15 +52,16 @@ export interface AxiosClientSettings {
 }
 
 /**
- * Every HTTP client of the app comes from here: fields in the query string, no time-out but the
- * connect time-out a request asks for, and bodies as text unless JSON is to be decoded.
+ * Every HTTP client of the app comes from here: the platform's HTTP stack and request defaults,
+ * fields in the query string, no time-out but the connect time-out a request asks for, and
+ * bodies as text unless JSON is to be decoded.
  */
 export function createAxiosClient(settings: AxiosClientSettings = {}): AxiosInstance {
-  const adapter = settings.adapter ?? getAdapter(axios.defaults.adapter);
   return create({
+    ...platformRequestDefaults,
     ...(settings.baseURL === undefined ? {} : { baseURL: settings.baseURL }),
     timeout: 0,
-    adapter: withConnectTimeout(adapter),
+    adapter: withConnectTimeout(settings.adapter ?? platformAdapter()),
     responseType: 'text',
     transformResponse: [settings.decodesJson === true ? decodeBody : keepText],
     paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },

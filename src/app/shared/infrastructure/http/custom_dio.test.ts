@@ -14,8 +14,9 @@ import { IAuthRepository } from '../../repositories/auth_repository_interface';
 function dioWith(
   handler: Parameters<typeof fakeAdapter>[0],
   getToken: () => Promise<string> = async () => 'Bearer stored-token',
+  recoverRefusedToken: (refused: string) => Promise<boolean> = async () => false,
 ) {
-  const auth = { getToken: jest.fn(getToken) };
+  const auth = { getToken: jest.fn(getToken), recoverRefusedToken: jest.fn(recoverRefusedToken) };
   const injector: Injector = {
     get: <T>(token: Token<T>) => {
       if (token === (IAuthRepository as Token<unknown>)) return auth as unknown as T;
@@ -86,6 +87,63 @@ describe('request completion', () => {
     );
     expect((await dio.get('json')).data).toEqual({ a: [1] });
     expect((await dio.get('html')).data).toBe('<p>hi</p>');
+  });
+});
+
+describe('a token the service refused', () => {
+  /** A service that accepts only the renewed token, and a session that renews on request. */
+  function renewingSession(renews: boolean) {
+    let token = 'Bearer old';
+    return dioWith(
+      (config) => {
+        if (config.url === 'forbidden') return { status: 403, body: { detail: 'not yours' } };
+        return config.headers.get('Authorization') === 'Bearer new'
+          ? { body: { ok: true } }
+          : { status: 401, body: { detail: 'token' }, contentType: 'application/problem+json' };
+      },
+      async () => token,
+      async () => {
+        if (renews) token = 'Bearer new';
+        return renews;
+      },
+    );
+  }
+
+  test('is renewed once and the request sent once more with the new token', async () => {
+    enterEnvironment(Flavor.dev);
+    const { dio, requests, auth } = renewingSession(true);
+    const answer = await dio.get('mobile/home/search', { usuario: 'ana' });
+    expect(answer.data).toEqual({ ok: true });
+    expect(auth.recoverRefusedToken).toHaveBeenCalledTimes(1);
+    expect(auth.recoverRefusedToken).toHaveBeenCalledWith('Bearer old');
+    expect(requests.map((r) => [requestUrl(r), r.headers.get('Authorization')])).toEqual([
+      ['http://127.0.0.1:9200/mobile/home/search?usuario=ana', 'Bearer old'],
+      ['http://127.0.0.1:9200/mobile/home/search?usuario=ana', 'Bearer new'],
+    ]);
+    // Another refusal than of the token renews nothing.
+    await expect(dio.get('forbidden')).rejects.toBeInstanceOf(AxiosError);
+    expect(auth.recoverRefusedToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('that cannot be renewed fails the call with the 401 as it came, sent once', async () => {
+    enterEnvironment(Flavor.dev);
+    const { dio, requests } = renewingSession(false);
+    const error = await serviceCall(() => dio.get('x')).catch((e: unknown) => e);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('refused again after the renewal fails, without asking for another renewal', async () => {
+    enterEnvironment(Flavor.dev);
+    const { dio, requests, auth } = dioWith(
+      () => ({ status: 401, body: { detail: 'never' }, contentType: 'application/json' }),
+      async () => 'Bearer any',
+      async () => true,
+    );
+    const error = await serviceCall(() => dio.get('x')).catch((e: unknown) => e);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(requests).toHaveLength(2);
+    expect(auth.recoverRefusedToken).toHaveBeenCalledTimes(1);
   });
 });
 

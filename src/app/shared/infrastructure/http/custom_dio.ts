@@ -21,6 +21,9 @@ export class CustomDio extends HttpClient {
     this.axios = createAxiosClient({ adapter: options.adapter, decodesJson: true });
     const interceptors = new CustomInterceptors(injector);
     this.axios.interceptors.request.use((config) => interceptors.onRequest(config));
+    this.axios.interceptors.response.use(undefined, (error: unknown) =>
+      interceptors.onResponseError(error, (config) => this.axios.request(config)),
+    );
   }
 
   get<T = unknown>(path: string, query: QueryFields = {}): Promise<AxiosResponse<T>> {

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 
-import { OAuthError } from './oauth_error';
+import { IdentityServerError, OAuthError } from './oauth_error';
 import type { Credentials } from '../../models/auth/credentials';
 import {
   jsonObjectOf,
@@ -11,8 +11,9 @@ import {
   textMember,
 } from '../../models/json_members';
 import { createAxiosClient } from '../http/axios_client';
+import { CONNECT_TIMEOUT_MS } from '../http/connect_timeout';
 
-export { OAuthError };
+export { IdentityServerError, OAuthError };
 
 export interface ClientIdentity {
   clientId: string;
@@ -32,7 +33,7 @@ function basicAuthorization({ clientId, clientSecret }: ClientIdentity): string 
 
 const EXPIRY_SAFETY_MS = 10_000;
 
-/** The password and refresh-token grants with HTTP Basic client authentication. */
+/** The password and refresh-token grants and token revocation, with HTTP Basic client authentication. */
 export class OAuthClient {
   private readonly http: AxiosInstance;
 
@@ -64,29 +65,44 @@ export class OAuthClient {
     return this.request(tokenEndpoint, fields, scopes);
   }
 
+  /** Asks the server to forget a token (RFC 7009); a token it does not know is answered 200 too. */
+  async revoke(
+    revocationEndpoint: string,
+    token: string,
+    hint: 'refresh_token' | 'access_token',
+  ): Promise<void> {
+    await this.post(revocationEndpoint, { token, token_type_hint: hint });
+  }
+
   private async request(
     tokenEndpoint: string,
     fields: Record<string, string>,
     requestedScopes: string[],
   ): Promise<Credentials> {
     const sentAt = this.now();
-    const response = await this.http.post(tokenEndpoint, formEncode(fields), {
+    const response = await this.post(tokenEndpoint, fields);
+    // A page where a token answer should be (a proxy's, say) is a failure of the server.
+    if (!jsonObjectOf(response.data)) throw new IdentityServerError(response.status);
+    return credentialsFromTokenAnswer(response.data, tokenEndpoint, requestedScopes, sentAt);
+  }
+
+  private async post(endpoint: string, fields: Record<string, string>) {
+    const response = await this.http.post<unknown>(endpoint, formEncode(fields), {
+      connectTimeout: CONNECT_TIMEOUT_MS,
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         Accept: 'application/json',
         Authorization: basicAuthorization(this.identity),
       },
     });
-    if (response.status < 200 || response.status > 299) {
-      const body = jsonObjectOf(response.data);
-      if (body && typeof body.error === 'string') {
-        const description =
-          typeof body.error_description === 'string' ? body.error_description : undefined;
-        throw new OAuthError(body.error, description, response.status);
-      }
-      throw new Error(`The identity server answered with status ${response.status}`);
+    if (response.status >= 200 && response.status <= 299) return response;
+    const body = response.status < 500 ? jsonObjectOf(response.data) : undefined;
+    if (body && typeof body.error === 'string') {
+      const description =
+        typeof body.error_description === 'string' ? body.error_description : undefined;
+      throw new OAuthError(body.error, description, response.status);
     }
-    return credentialsFromTokenAnswer(response.data, tokenEndpoint, requestedScopes, sentAt);
+    throw new IdentityServerError(response.status);
   }
 }
 

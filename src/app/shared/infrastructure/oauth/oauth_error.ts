@@ -9,3 +9,11 @@ export class OAuthError extends Error {
     this.name = 'OAuthError';
   }
 }
+
+/** The identity server failed on its side: a 5xx, or an answer that is no OAuth answer at all. */
+export class IdentityServerError extends Error {
+  constructor(readonly status: number) {
+    super(`The identity server answered with status ${status}`);
+    this.name = 'IdentityServerError';
+  }
+}
