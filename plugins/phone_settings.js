@@ -1,9 +1,13 @@
 // Native project settings that Expo's own config has no field for: where plain http may go,
-// which permissions the debug manifests ask for, and the Maps key an Android release needs.
+// which permissions the debug manifests ask for, the Maps key an Android release needs, the key
+// release builds are signed with, and the record of the build settings the project was made with.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const { writeRecord } = require('./build_record');
+const { withReleaseSigning } = require('./release_signing');
 
 const NETWORK_CONFIG = 'network_security_config';
 
@@ -48,10 +52,45 @@ function dropDebugAllowances(manifest, blocked) {
 }
 
 /**
- * @param {import('expo/config').ExpoConfig} config
- * @param {{ cleartextHosts?: string[]; requireGoogleMapsKey?: boolean }} options
+ * The build settings of those names as this prebuild reads them: the app config passes only
+ * their names, since a plugin's options are part of the public config that the app carries.
+ * @param {readonly string[]} names
  */
-function withPhoneSettings(config, { cleartextHosts = [], requireGoogleMapsKey = false } = {}) {
+const settingsNamed = (names) =>
+  Object.fromEntries(
+    names.flatMap((name) => (process.env[name] === undefined ? [] : [[name, process.env[name]]])),
+  );
+
+/** Keeps the record of the build settings in each generated project. */
+const withBuildRecord = (config, names) => {
+  for (const platform of ['android', 'ios']) {
+    config = withDangerousMod(config, [
+      platform,
+      async (modConfig) => {
+        writeRecord(modConfig.modRequest.platformProjectRoot, settingsNamed(names));
+        return modConfig;
+      },
+    ]);
+  }
+  return config;
+};
+
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ cleartextHosts?: string[]; requireGoogleMapsKey?: boolean;
+ *   requireReleaseKey?: string; recordSettings?: string[] }} options
+ */
+function withPhoneSettings(
+  config,
+  {
+    cleartextHosts = [],
+    requireGoogleMapsKey = false,
+    requireReleaseKey,
+    recordSettings = [],
+  } = {},
+) {
+  config = withBuildRecord(config, recordSettings);
+  config = withReleaseSigning(config, { requireReleaseKey });
   config = withAndroidManifest(config, (modConfig) => {
     if (requireGoogleMapsKey && !modConfig.android?.config?.googleMaps?.apiKey) {
       throw new Error(

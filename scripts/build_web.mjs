@@ -22,9 +22,9 @@ export function exportWeb({ outDir, args = [], env = process.env, afterExport })
 
 /**
  * Builds the web app of the development environment against the given stand-in address; `args`
- * go on to `expo export`.
+ * go on to `expo export`, `settings` are further build settings.
  */
-export function buildWeb({ outDir, apiUrl, args = [], afterExport }) {
+export function buildWeb({ outDir, apiUrl, args = [], afterExport, settings = {} }) {
   exportWeb({
     outDir,
     args,
@@ -35,6 +35,7 @@ export function buildWeb({ outDir, apiUrl, args = [], afterExport }) {
       APP_FLAVOR: 'dev',
       DEV_API_URL: apiUrl,
       DEV_IDENTITY_URL: apiUrl,
+      ...settings,
     },
   });
 }

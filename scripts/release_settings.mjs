@@ -5,6 +5,7 @@
 export const PLACEHOLDER_SETTINGS = {
   hml: {
     APP_FLAVOR: 'hml',
+    BUILD_NUMBER: '101',
     HML_API_URL: 'https://api.hml.invalid',
     HML_IDENTITY_URL: 'https://id.hml.invalid',
     OAUTH_CLIENT_SECRET: '00000000-0000-0000-0000-000000000001',
@@ -14,6 +15,7 @@ export const PLACEHOLDER_SETTINGS = {
   },
   prod: {
     APP_FLAVOR: 'prod',
+    BUILD_NUMBER: '201',
     PROD_API_URL: 'https://api.prod.invalid',
     PROD_IDENTITY_URL: 'https://id.prod.invalid',
     OAUTH_CLIENT_SECRET: '00000000-0000-0000-0000-000000000002',
@@ -24,7 +26,7 @@ export const PLACEHOLDER_SETTINGS = {
 };
 
 const SETTING_NAME =
-  /^(APP_FLAVOR|BUILD_NUMBER|(DEV|HML|PROD)_\w+|OAUTH_CLIENT_SECRET|PRIVACY_URL|MAP_STYLE_URL|GOOGLE_MAPS_API_KEY)$/;
+  /^(APP_FLAVOR|BUILD_NUMBER|(DEV|HML|PROD)_\w+|OAUTH_CLIENT_SECRET|PRIVACY_URL|MAP_STYLE_URL|GOOGLE_MAPS_API_KEY|LINK_HOST|APPLE_TEAM_ID|ANDROID_CERT_FINGERPRINT|ANDROID_KEYSTORE_\w+|ANDROID_KEY_\w+)$/;
 
 /**
  * This process's environment with only the given build settings: settings of the shell that

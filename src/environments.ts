@@ -40,6 +40,8 @@ export interface BuildSettings {
   mapStyleUrl: string;
   /** The Android build carries a Google Maps key, without which its map view cannot start. */
   androidMapsKey: boolean;
+  /** The https host that serves the web build, whose addresses open the app. */
+  linkHost?: string;
 }
 
 const requiredKeys = [
@@ -51,7 +53,7 @@ const requiredKeys = [
   'privacyUrl',
   'mapStyleUrl',
 ] as const;
-const optionalKeys = ['apiUrlAndroid', 'identityUrlAndroid'] as const;
+const optionalKeys = ['apiUrlAndroid', 'identityUrlAndroid', 'linkHost'] as const;
 
 /** The build settings from the app config's extra values; every required one must be there. */
 export function readBuildSettings(extra: Record<string, unknown>): BuildSettings {
@@ -67,6 +69,33 @@ export function readBuildSettings(extra: Record<string, unknown>): BuildSettings
   }
   for (const key of optionalKeys) settings[key] = text(key);
   return settings as BuildSettings;
+}
+
+/**
+ * The environment that an application id belongs to: the development and homologation apps end
+ * in ".dev" and ".hml", so that the three install side by side; the production one has neither.
+ */
+export function flavorOfApplicationId(applicationId: string): Flavor {
+  if (applicationId.endsWith('.dev')) return Flavor.dev;
+  if (applicationId.endsWith('.hml')) return Flavor.hml;
+  return Flavor.prod;
+}
+
+/**
+ * Refuses to run one environment's settings in another environment's app (its application id
+ * or bundle identifier), which a native project built with the wrong settings would do. The web
+ * has no such id.
+ */
+export function requireOwnApplication(flavorValue: Flavor, applicationId: string | null): void {
+  if (applicationId === null) return;
+  const own = flavorOfApplicationId(applicationId);
+  if (own !== flavorValue) {
+    throw new Error(
+      `This app (${applicationId}) is the ${flavorName(own)} app, but it was built with the ` +
+        `settings of ${flavorName(flavorValue)}. Generate its native project again with ` +
+        'expo prebuild and the settings of its own environment, then build it again.',
+    );
+  }
 }
 
 export interface EnvironmentSettings {

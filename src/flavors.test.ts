@@ -1,5 +1,7 @@
-import { environmentFor, Flavor, flavorName } from '@flavors';
+import { environmentFor, Flavor, flavorName, requireOwnApplication } from '@flavors';
 import { testSettingsOf } from '@testing/settings';
+
+import { flavorOfApplicationId } from './environments';
 
 describe('environments', () => {
   test.each([
@@ -61,5 +63,40 @@ describe('environments', () => {
       'Flavor.prod',
     ]);
     expect([Flavor.dev, Flavor.hml, Flavor.prod]).toEqual([0, 1, 2]);
+  });
+});
+
+describe("the app's own environment", () => {
+  test.each([
+    ['com.morvalis.extranet.dev', Flavor.dev],
+    ['com.morvalis.extranet.hml', Flavor.hml],
+    ['com.morvalis.extranet', Flavor.prod],
+  ])('%s is the %s app', (id, flavor) => {
+    expect(flavorOfApplicationId(id)).toBe(flavor);
+    expect(() => requireOwnApplication(flavor, id)).not.toThrow();
+  });
+
+  test.each([
+    [
+      Flavor.dev,
+      'com.morvalis.extranet',
+      /com\.morvalis\.extranet\) is the Flavor\.prod app, but it was built with the settings of Flavor\.dev/,
+    ],
+    [
+      Flavor.prod,
+      'com.morvalis.extranet.hml',
+      /is the Flavor\.hml app, but it was built with the settings of Flavor\.prod/,
+    ],
+    [
+      Flavor.hml,
+      'com.morvalis.extranet.dev',
+      /is the Flavor\.dev app, but it was built with the settings of Flavor\.hml/,
+    ],
+  ])('the settings of %s are refused in the app %s', (flavor, id, message) => {
+    expect(() => requireOwnApplication(flavor, id)).toThrow(message);
+  });
+
+  test('the web has no application id to check', () => {
+    expect(() => requireOwnApplication(Flavor.prod, null)).not.toThrow();
   });
 });

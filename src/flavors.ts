@@ -10,7 +10,13 @@ import {
   type EnvironmentSettings,
 } from './environments';
 
-export { Flavor, flavorName, type BuildSettings, type EnvironmentSettings } from './environments';
+export {
+  Flavor,
+  flavorName,
+  requireOwnApplication,
+  type BuildSettings,
+  type EnvironmentSettings,
+} from './environments';
 
 let flavor: Flavor | undefined;
 

@@ -14,6 +14,8 @@ const PAGE = '<!doctype html><title>Radizida Morvalis</title>';
 const SCRIPT = `console.log("app");\n${'const filler = "0123456789abcdef";\n'.repeat(200)}`;
 const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/fonts/Icons.6e435534bd35da5fef04168860a9b8fa.ttf';
+const ASSET_LINKS = '[{"relation":["delegate_permission/common.handle_all_urls"]}]';
+const SITE_ASSOCIATION = '{"applinks":{"details":[]}}';
 
 interface RawAnswer {
   readonly status: number;
@@ -51,6 +53,13 @@ describe('web build', () => {
     await writeFile(path.join(webDir, CHUNK), SCRIPT);
     await writeFile(path.join(webDir, FONT), Buffer.alloc(4096, 7));
     await writeFile(path.join(webDir, '.secret'), 'hidden');
+    await mkdir(path.join(webDir, '.well-known'));
+    await writeFile(path.join(webDir, '.well-known', 'assetlinks.json'), ASSET_LINKS);
+    await writeFile(
+      path.join(webDir, '.well-known', 'apple-app-site-association'),
+      SITE_ASSOCIATION,
+    );
+    await writeFile(path.join(webDir, '.well-known', '.hidden'), 'hidden');
     standIn = await start({ webDir });
   });
   after(async () => {
@@ -67,6 +76,7 @@ describe('web build', () => {
     ['/embarques/detail/4510331-1/localize', 'a route that names no file'],
     ['/assets/', 'a folder of the build'],
     ['/.secret', 'a hidden file'],
+    ['/.well-known/.hidden', 'a hidden file of the well-known folder'],
   ];
   for (const [url, name] of page) {
     it(`serves the app's page, never cached unchecked, for ${name}`, async () => {
@@ -77,6 +87,19 @@ describe('web build', () => {
       assert.equal(answer.headers.get('cache-control'), 'no-cache');
     });
   }
+
+  it('serves the files that phones read before opening links in the app, as JSON', async () => {
+    for (const [file, body] of [
+      ['assetlinks.json', ASSET_LINKS],
+      ['apple-app-site-association', SITE_ASSOCIATION],
+    ] as const) {
+      const answer = await call(standIn.url, 'GET', `/.well-known/${file}`);
+      assert.equal(answer.status, 200, file);
+      assert.match(answer.contentType, /^application\/json/, file);
+      assert.equal(answer.text, body, file);
+    }
+    assert.equal((await call(standIn.url, 'GET', '/.well-known/missing.json')).status, 404);
+  });
 
   it('serves the files of the build', async () => {
     const answer = await call(standIn.url, 'GET', '/app.js');

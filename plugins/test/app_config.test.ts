@@ -7,12 +7,30 @@ import { describe, test } from 'node:test';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
+import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
+import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
+import { homeRoutes } from '@app/modules/home/home_routes';
+import { loginRoutes } from '@app/modules/login/login_routes';
+import { pedidosRoutes } from '@app/modules/pedidos/pedidos_routes';
+import { settingsRoutes } from '@app/modules/settings/settings_routes';
+import { palette } from '@app/palette';
+
 import { projectCopy, releaseSettings, runExpo, type ReleaseFlavor } from './expo_cli';
-import appConfig, { environmentSettings, flavorOf } from '../../app.config';
+import appConfig, {
+  environmentSettings,
+  flavorOf,
+  ICON_BACKGROUND,
+  IDENTITIES,
+  LINK_PREFIXES,
+  SPLASH_BACKGROUND,
+} from '../../app.config';
+import { Flavor, flavorOfApplicationId } from '../../src/environments';
 
 const RELEASES: ReleaseFlavor[] = ['hml', 'prod'];
 
 const required = (flavor: ReleaseFlavor) => [
+  'BUILD_NUMBER',
   `${flavor.toUpperCase()}_API_URL`,
   `${flavor.toUpperCase()}_IDENTITY_URL`,
   'OAUTH_CLIENT_SECRET',
@@ -37,6 +55,9 @@ function configWith(settings: Record<string, string>): ExpoConfig {
 describe('development', () => {
   test('with no settings, every address is the local stand-in, as before', () => {
     assert.deepEqual(environmentSettings('dev', {}), {
+      buildNumber: '15',
+      androidCertFingerprints:
+        'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
       apiUrl: 'http://127.0.0.1:9200',
       apiUrlAndroid: 'http://10.0.2.2:9200',
       identityUrl: 'http://127.0.0.1:9200',
@@ -46,6 +67,22 @@ describe('development', () => {
       mapStyleUrl: 'http://127.0.0.1:9200/map/style.json',
     });
     assert.equal(flavorOf({}), 'dev');
+  });
+
+  test('the build number has a default; a given one must still be a positive whole number', () => {
+    assert.equal(environmentSettings('dev', {}).buildNumber, '15');
+    assert.equal(environmentSettings('dev', { BUILD_NUMBER: '7' }).buildNumber, '7');
+    assert.throws(
+      () => environmentSettings('dev', { BUILD_NUMBER: 'abc' }),
+      /BUILD_NUMBER must be a whole number from 1/,
+    );
+  });
+
+  test('a development build has no link host and no team id unless given', () => {
+    assert.equal(environmentSettings('dev', {}).linkHost, undefined);
+    assert.equal(environmentSettings('dev', {}).appleTeamId, undefined);
+    const given = environmentSettings('dev', { LINK_HOST: 'dev.example.com' });
+    assert.equal(given.linkHost, 'dev.example.com');
   });
 
   test('the identity servers, the privacy page and the map style follow the API addresses unless given', () => {
@@ -103,7 +140,9 @@ describe('homologation and production', () => {
       });
     }
 
-    const addresses = required(flavor).filter((name) => name !== 'OAUTH_CLIENT_SECRET');
+    const addresses = required(flavor).filter(
+      (name) => name !== 'OAUTH_CLIENT_SECRET' && name !== 'BUILD_NUMBER',
+    );
     const faulty = [
       ['plain http', 'http://api.example.invalid'],
       ['no host', 'https://'],
@@ -127,6 +166,67 @@ describe('homologation and production', () => {
         );
       });
     }
+  }
+
+  const buildNumbers = [
+    ['a word', 'abc'],
+    ['zero', '0'],
+    ['a negative number', '-3'],
+    ['a fraction', '1.5'],
+    ['a leading zero', '015'],
+    ['an exponent', '1e3'],
+    ['more than Play takes', '2100000001'],
+  ];
+  for (const [what, value] of buildNumbers) {
+    test(`BUILD_NUMBER with ${what} is refused by name`, () => {
+      assert.throws(
+        () => environmentSettings('prod', { ...releaseSettings('prod'), BUILD_NUMBER: value! }),
+        new RegExp(`BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${value}"`),
+      );
+    });
+  }
+
+  test('the largest build number Play takes is taken', () => {
+    const settings = { ...releaseSettings('hml'), BUILD_NUMBER: '2100000000' };
+    assert.equal(environmentSettings('hml', settings).buildNumber, '2100000000');
+  });
+
+  test('the link host, the certificate and the team id are optional, and checked when given', () => {
+    const none = environmentSettings('prod', releaseSettings('prod'));
+    for (const key of ['linkHost', 'androidCertFingerprints', 'appleTeamId']) {
+      assert.equal(none[key], undefined, key);
+    }
+    const hex = 'ab'.repeat(32);
+    const given = environmentSettings('prod', {
+      ...releaseSettings('prod'),
+      LINK_HOST: 'Extranet.Morvalis.example',
+      ANDROID_CERT_FINGERPRINT: ` ${hex}, ${'CD:'.repeat(31)}CD`,
+      APPLE_TEAM_ID: 'ABCDE12345',
+    });
+    assert.equal(given.linkHost, 'extranet.morvalis.example');
+    assert.equal(given.androidCertFingerprints, `${'AB:'.repeat(31)}AB,${'CD:'.repeat(31)}CD`);
+    assert.equal(given.appleTeamId, 'ABCDE12345');
+  });
+
+  const faultyOptional = [
+    ['LINK_HOST', 'https://extranet.example.com', 'a host name alone'],
+    ['LINK_HOST', 'extranet.example.com:8443', 'a host name alone'],
+    ['LINK_HOST', 'extranet.example.com/app', 'a host name alone'],
+    ['LINK_HOST', 'localhost', 'a host name alone'],
+    ['LINK_HOST', '192.168.0.10', 'a host name alone'],
+    ['ANDROID_CERT_FINGERPRINT', 'AB:CD', 'SHA-256 certificate fingerprints'],
+    ['ANDROID_CERT_FINGERPRINT', `${'ab'.repeat(32)},`, 'SHA-256 certificate fingerprints'],
+    ['ANDROID_CERT_FINGERPRINT', 'zz'.repeat(32), 'SHA-256 certificate fingerprints'],
+    ['APPLE_TEAM_ID', 'abcde12345', 'an Apple team id'],
+    ['APPLE_TEAM_ID', 'ABCDE1234', 'an Apple team id'],
+  ];
+  for (const [name, value, what] of faultyOptional) {
+    test(`${name} "${value}" is refused by name`, () => {
+      assert.throws(
+        () => environmentSettings('hml', { ...releaseSettings('hml'), [name!]: value! }),
+        new RegExp(`${name} must be ${what}`),
+      );
+    });
   }
 
   test('the secret is never repeated in a failure', () => {
@@ -189,12 +289,54 @@ describe('what a build carries', () => {
   });
 });
 
+describe('what the app config repeats of the app', () => {
+  test("each environment's application id is that environment's to the app", () => {
+    const flavors = { dev: Flavor.dev, hml: Flavor.hml, prod: Flavor.prod };
+    for (const [name, identity] of Object.entries(IDENTITIES)) {
+      assert.equal(flavorOfApplicationId(identity.id), flavors[name as keyof typeof flavors], name);
+    }
+  });
+
+  test("the linked prefixes are the app's modules' route prefixes", () => {
+    const tables = [
+      homeRoutes,
+      pedidosRoutes,
+      clientesRoutes,
+      embarquesRoutes,
+      faturasRoutes,
+      settingsRoutes,
+    ];
+    assert.equal(loginRoutes.prefix, '/');
+    assert.deepEqual(
+      LINK_PREFIXES,
+      tables.map((table) => table.prefix),
+    );
+  });
+
+  test("the icons' and the splash screen's colours are the palette's", () => {
+    assert.equal(ICON_BACKGROUND, palette.primary);
+    assert.equal(SPLASH_BACKGROUND, palette.background);
+  });
+});
+
 describe("Expo's commands", () => {
   for (const flavor of RELEASES) {
     test(`expo config refuses ${flavor} without its settings, naming them`, async () => {
       const result = await runExpo(['config', '--json'], { APP_FLAVOR: flavor });
       assert.notEqual(result.code, 0);
       for (const name of required(flavor)) assert.match(result.stderr, new RegExp(name));
+    });
+  }
+
+  for (const flavor of RELEASES) {
+    test(`expo config refuses ${flavor} with BUILD_NUMBER=abc, naming it`, async () => {
+      const settings = { ...releaseSettings(flavor), BUILD_NUMBER: 'abc' };
+      const result = await runExpo(['config', '--json'], settings);
+      assert.notEqual(result.code, 0);
+      assert.match(
+        result.stderr,
+        /BUILD_NUMBER must be a whole number from 1 to 2100000000, not "abc"/,
+      );
     });
   }
 

@@ -14,6 +14,7 @@ import { withPageHead } from './index_html';
 import { writeServiceWorker } from './service_worker';
 import { WEB_ICONS, WEB_ICONS_DIR, WEB_ICONS_PATH } from './web_icons';
 import { MANIFEST_FILE, webManifest } from './web_manifest';
+import { writeWellKnown } from './well_known';
 import { environmentOf, parseFlavor, readBuildSettings } from '../../src/environments';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -40,6 +41,8 @@ export async function finishWebBuild(outDir: string): Promise<string> {
     `${JSON.stringify(webManifest(manifestFacts), null, 2)}\n`,
   );
 
+  const wellKnown = writeWellKnown(outDir, exp);
+
   const policy = contentSecurityPolicy({
     apiUrl: environment.apiBaseUrl,
     identityUrl: environment.identityUrl,
@@ -53,7 +56,8 @@ export async function finishWebBuild(outDir: string): Promise<string> {
 
   const kept = await writeServiceWorker(outDir);
   console.log(
-    `Web shell: manifest, ${WEB_ICONS.length} icons, policy, service worker keeping ` +
+    `Web shell: manifest, ${WEB_ICONS.length} icons, ${wellKnown.length} app link files, ` +
+      'policy, service worker keeping ' +
       `${kept.count} files (${(kept.size / 1024 / 1024).toFixed(1)} MB)`,
   );
   return policy;

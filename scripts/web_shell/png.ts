@@ -1,4 +1,5 @@
-// Just enough PNG for the app's icons: reads 8-bit RGB and RGBA images, writes opaque RGB ones.
+// Just enough PNG for the app's icons: reads 8-bit RGB and RGBA images, writes opaque RGB ones
+// and, for the layers that need transparency, RGBA ones.
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 /** Pixels as RGBA bytes, row after row. */
@@ -73,17 +74,22 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-/** An opaque RGB PNG of the image (its alpha is dropped). */
-export function writePng(image: Rgba): Buffer {
+/**
+ * A PNG of the image: opaque RGB (its alpha dropped) unless `alpha` is asked for, which keeps
+ * the alpha channel (RGBA).
+ */
+export function writePng(image: Rgba, { alpha = false }: { alpha?: boolean } = {}): Buffer {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(image.width, 0);
   header.writeUInt32BE(image.height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc(image.height * (image.width * 3 + 1));
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
+  const stride = image.width * channels + 1;
+  const raw = Buffer.alloc(image.height * stride);
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
       const from = (y * image.width + x) * 4;
-      raw.set(image.data.subarray(from, from + 3), y * (image.width * 3 + 1) + 1 + x * 3);
+      raw.set(image.data.subarray(from, from + channels), y * stride + 1 + x * channels);
     }
   }
   return Buffer.concat([

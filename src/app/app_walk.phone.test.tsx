@@ -7,6 +7,7 @@ import axios from 'axios';
 import { AppModule } from '@app/app_module';
 import { AppWidget } from '@app/app_widget';
 import { Flavor } from '@flavors';
+import { SHARE_GRACE_MS } from '@shared/pages/viewer/shared_files';
 import { requestUrl } from '@testing/fake_http';
 import { enterEnvironment, testSettingsOf } from '@testing/settings';
 import { standInService, type StandInService } from '@testing/stand_in_service';
@@ -282,7 +283,8 @@ test(
     await fireEvent.press(slip!);
     await expectDocumentShown();
 
-    // Shared as a PDF file of the documents folder, which is gone once the share sheet closes.
+    // Shared as a PDF file of the cache, which stays once the share sheet closes, for the app
+    // that took it to read.
     const { shareAsync } = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
     let sharedFileExisted = false;
     shareAsync.mockImplementationOnce(async (path: string) => {
@@ -291,14 +293,33 @@ test(
     await fireEvent.press(screen.getByLabelText('Compartilhar'));
     await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1), STEP);
     const [path, options] = shareAsync.mock.calls[0]!;
-    expect(path).toMatch(/\/files\/.+_\d{4}(_\d\d){5}\.pdf$/);
+    expect(path).toMatch(/\/cache\/shared\/.+_\d{4}(_\d\d){5}\.pdf$/);
     expect(options).toMatchObject({ mimeType: 'application/pdf' });
     expect(sharedFileExisted).toBe(true);
-    await waitFor(() => expect(allFiles()).not.toContain(path), STEP);
 
     await back();
     await shows(/^Vencimento /);
+    expect(allFiles()).toContain(path);
     await waitFor(() => expect(viewerFiles()).toEqual([]), STEP);
   },
   WALK_TIMEOUT,
 );
+
+test('a start sweeps the documents shared longer ago than the grace period', async () => {
+  const { Directory, File, Paths } =
+    jest.requireMock<typeof import('expo-file-system')>('expo-file-system');
+  const folder = new Directory(Paths.cache, 'shared');
+  folder.create({ intermediates: true, idempotent: true });
+  const old = new File(folder, 'NF_1_2024_03_05_14_05_09.pdf');
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - SHARE_GRACE_MS - 60_000);
+  try {
+    old.create();
+  } finally {
+    clock.mockRestore();
+  }
+  const recent = new File(folder, 'NF_2_2024_03_05_15_05_09.pdf');
+  recent.create();
+
+  await startAndSignIn();
+  expect(allFiles().filter((path) => path.startsWith(folder.uri))).toEqual([recent.uri]);
+});

@@ -55,6 +55,15 @@ interface BuildPath {
   readonly file: string;
 }
 
+// What phones read before they open the host's addresses in the app (App Links, Universal
+// Links): JSON, though Apple's file has no extension, and the one folder whose name starts with a
+// dot that the build serves.
+const WELL_KNOWN = '.well-known';
+const WELL_KNOWN_JSON = [
+  `${WELL_KNOWN}/assetlinks.json`,
+  `${WELL_KNOWN}/apple-app-site-association`,
+];
+
 /** The path of the build a request names; undefined when it names none (or a hidden file). */
 const buildPath = (url: string): BuildPath | undefined => {
   const encoded = new URL(url, 'http://localhost').pathname;
@@ -64,7 +73,8 @@ const buildPath = (url: string): BuildPath | undefined => {
   } catch {
     return undefined;
   }
-  if (file.split('/').some((s) => s === '..' || s.startsWith('.'))) return undefined;
+  const hidden = (s: string, i: number) => s.startsWith('.') && !(i === 0 && s === WELL_KNOWN);
+  if (file.split('/').some((s, i) => s === '..' || hidden(s, i))) return undefined;
   return { encoded, file };
 };
 
@@ -106,7 +116,12 @@ export const registerWebBuild = async (app: FastifyInstance, webDir: string): Pr
       if (isApiPath(request.url)) return reply.callNotFound();
       const wanted = buildPath(request.url);
       if (wanted !== undefined && (await isFile(root, wanted.file))) {
-        return reply.header('Cache-Control', cacheControlFor(wanted.file)).sendFile(wanted.encoded);
+        reply.header('Cache-Control', cacheControlFor(wanted.file));
+        if (WELL_KNOWN_JSON.includes(wanted.file)) {
+          const options = { contentType: false, dotfiles: 'allow' } as const;
+          return reply.type('application/json').sendFile(wanted.encoded, options);
+        }
+        return reply.sendFile(wanted.encoded);
       }
       if (wanted !== undefined && (isHashedFile(wanted.file) || namesAFile(wanted.file))) {
         return reply.callNotFound();

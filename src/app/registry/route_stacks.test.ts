@@ -1,6 +1,6 @@
 import { AppModule } from '@app/app_module';
 
-import { addressOfLink, schemesOf } from './link_address';
+import { addressOfLink, linkHostsOf, schemesOf } from './link_address';
 import { ModuleRegistry } from './registry';
 import { RequestedAddress } from './requested_address';
 import { NOT_FOUND_ROUTE } from './route_navigator';
@@ -153,6 +153,31 @@ describe('links', () => {
       expect(addressOfLink(url, ['vorn', 'vorndev'])).toBeUndefined();
     },
   );
+
+  test.each([
+    ['https://extranet.example.com/embarques/list', '/embarques/list'],
+    ['https://EXTRANET.example.com/faturas/list?x=1#top', '/faturas/list'],
+    ['https://extranet.example.com', '/'],
+    ['https://extranet.example.com/', '/'],
+  ])('%s, an address of the link host, opens %s', (url, address) => {
+    expect(addressOfLink(url, ['vorn'], ['extranet.example.com'])).toBe(address);
+  });
+
+  test.each([
+    'https://elsewhere.example.com/home/',
+    'https://extranet.example.com.evil.example/home/',
+    'https://user@extranet.example.com/home/',
+    'https://extranet.example.com:8443/home/',
+    'http://extranet.example.com/home/',
+  ])('%s is no link into the app', (url) => {
+    expect(addressOfLink(url, ['vorn'], ['extranet.example.com'])).toBeUndefined();
+  });
+
+  test('without a link host no https address opens the app', () => {
+    expect(addressOfLink('https://extranet.example.com/home/', ['vorn'])).toBeUndefined();
+    expect(linkHostsOf(undefined)).toEqual([]);
+    expect(linkHostsOf('extranet.example.com')).toEqual(['extranet.example.com']);
+  });
 
   test('the app config names one scheme or several', () => {
     expect(schemesOf('vorn')).toEqual(['vorn']);

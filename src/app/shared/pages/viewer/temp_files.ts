@@ -1,6 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { sharedFolder, sweepSharedFiles } from './shared_files';
 import { normalizeBase64 } from '../../util/base64';
 
 /** A PDF to hand to the platform: its bytes and, where the service sent it, its base64 text. */
@@ -13,19 +14,24 @@ export interface PdfDocument {
 export interface TempFiles {
   /** Writes the document under that name and returns where it is. */
   write(fileName: string, document: PdfDocument): Promise<string>;
-  /** Resolves when the share sheet has closed, whatever the user chose. */
+  /**
+   * Resolves when the share sheet has closed, whatever the user chose. The file stays for the
+   * app that received it, until a sweep after the grace period.
+   */
   share(path: string): Promise<void>;
   remove(path: string): void;
+  /** Deletes the shared files whose grace period is over. */
+  sweep(now: Date): void;
 }
 
-/** Files in the app's documents directory, shared through the system share sheet. */
+/** Files in the shared folder of the app's cache, shared through the system share sheet. */
 export const documentFiles: TempFiles = {
   async write(fileName, document) {
-    const directory = Paths.document;
+    const directory = sharedFolder();
     const file = new File(directory, fileName);
     // The name is a single safe segment; refuse anything that would land elsewhere.
     if (file.parentDirectory.uri.replace(/\/$/, '') !== directory.uri.replace(/\/$/, '')) {
-      throw new Error('The file name leaves the documents directory');
+      throw new Error('The file name leaves the shared folder');
     }
     file.create({ overwrite: true });
     if (document.base64 !== undefined) {
@@ -44,4 +50,5 @@ export const documentFiles: TempFiles = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
+  sweep: sweepSharedFiles,
 };

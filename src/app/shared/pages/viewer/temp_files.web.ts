@@ -22,9 +22,11 @@ export const documentFiles: TempFiles = {
     link.remove();
     // Let the browser take hold of the blob before it is released.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    documentFiles.remove(path);
   },
   remove(path) {
     names.delete(path);
     URL.revokeObjectURL(path);
   },
+  sweep() {},
 };

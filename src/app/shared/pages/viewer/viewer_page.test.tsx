@@ -5,13 +5,14 @@ import { lazySingleton, Module } from '@registry/module';
 import { deferred } from '@testing/deferred';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
+import { SHARE_GRACE_MS } from './shared_files';
 import {
   CACHE_DIR,
-  DOCUMENTS_DIR,
   failNextWrite,
   fakeFiles,
   PDF_BASE64,
   pdfBase64,
+  SHARED_DIR,
 } from './testing/fixtures';
 import { viewerArgs, viewerBinding, viewerRoute } from './viewer_binding';
 import { ViewerStore } from './viewer_store';
@@ -98,8 +99,14 @@ test('tapping share before the document arrives does nothing', async () => {
   expect(fakeFiles().size).toBe(0);
 });
 
-test('share hands the PDF file to the share sheet and removes it afterwards', async () => {
-  await open(testModule(documents(async () => PDF_BASE64)));
+test('share hands the PDF file to the share sheet, which the next opening after an hour sweeps', async () => {
+  const repository = documents(
+    async () => PDF_BASE64,
+    async () => PDF_BASE64,
+  );
+  const store = new ViewerStore(repository);
+  const module = testModule(repository, store);
+  const first = await open(module);
   await waitFor(() => expect(screen.getByTestId('native-pdf')).toBeOnTheScreen());
   let existedWhileSharing = false;
   share.mockImplementationOnce(async (path) => {
@@ -108,12 +115,25 @@ test('share hands the PDF file to the share sheet and removes it afterwards', as
   await fireEvent.press(screen.getByTestId('viewer-share'));
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   const [path, options] = share.mock.calls[0];
-  expect(path).toMatch(new RegExp(`^${DOCUMENTS_DIR}NF_123_\\d{4}(_\\d{2}){5}\\.pdf$`));
+  expect(path).toMatch(new RegExp(`^${SHARED_DIR}NF_123_\\d{4}(_\\d{2}){5}\\.pdf$`));
   expect(options).toEqual(expect.objectContaining({ mimeType: 'application/pdf' }));
   expect(existedWhileSharing).toBe(true);
+  // The sheet has closed; the app that took the file may still be reading it.
+  await waitFor(() => expect(store.isSharing).toBe(false));
+  expect(fakeFiles().has(path)).toBe(true);
+  await first.unmount();
+
+  // The clock moves on; nothing else happens meanwhile.
+  jest.setSystemTime(Date.now() + SHARE_GRACE_MS - 60_000);
+  const second = await open(module);
+  // The opening has begun: the document is on screen.
+  await waitFor(() => expect(screen.getByTestId('native-pdf')).toBeOnTheScreen());
+  expect(fakeFiles().has(path)).toBe(true);
+  await second.unmount();
+
+  jest.setSystemTime(Date.now() + 2 * 60_000);
+  await open(module);
   await waitFor(() => expect(fakeFiles().has(path)).toBe(false));
-  // What stays is the file on screen.
-  expect([...fakeFiles().keys()]).toEqual([pdfSource().uri]);
 });
 
 test('a failed download shows the failure message, and its retry shows the document', async () => {

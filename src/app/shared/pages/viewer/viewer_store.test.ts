@@ -3,7 +3,8 @@ import { shareAsync } from 'expo-sharing';
 
 import { deferred } from '@testing/deferred';
 
-import { DOCUMENTS_DIR, fakeFiles, PDF_BASE64, PDF_BYTES, pdfBase64 } from './testing/fixtures';
+import { SHARE_GRACE_MS } from './shared_files';
+import { fakeFiles, PDF_BASE64, PDF_BYTES, pdfBase64, SHARED_DIR } from './testing/fixtures';
 import { ViewerStore, looksLikePdf } from './viewer_store';
 import { BusinessException } from '../../exceptions/business_exception';
 import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
@@ -183,13 +184,13 @@ describe('share', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  test('writes the PDF in the documents directory, shares it, and deletes it when the sheet closes', async () => {
+  test('writes the PDF in the cache, shares it, and keeps it when the sheet closes', async () => {
     const sheet = deferred<void>();
     share.mockReturnValueOnce(sheet.promise);
     const store = await shownStore();
     const sharing = store.share('NF 123');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const path = `${DOCUMENTS_DIR}NF_123_2024_03_05_14_05_09.pdf`;
+    const path = `${SHARED_DIR}NF_123_2024_03_05_14_05_09.pdf`;
     expect(share).toHaveBeenCalledWith(
       path,
       expect.objectContaining({ mimeType: 'application/pdf' }),
@@ -199,13 +200,13 @@ describe('share', () => {
     expect(store.isSharing).toBe(true);
     sheet.resolve();
     await sharing;
-    expect(new FsFile(path).exists).toBe(false);
-    expect(fakeFiles().size).toBe(0);
+    // The app that received it may not have read it yet.
+    expect(new FsFile(path).exists).toBe(true);
     expect(store.isSharing).toBe(false);
   });
 
   test('replaces a file of the same name', async () => {
-    const path = `${DOCUMENTS_DIR}NF_123_2024_03_05_14_05_09.pdf`;
+    const path = `${SHARED_DIR}NF_123_2024_03_05_14_05_09.pdf`;
     fakeFiles().set(path, { content: 'old', encoding: 'utf8' });
     let written: unknown;
     share.mockImplementationOnce(async (p) => {
@@ -217,22 +218,23 @@ describe('share', () => {
   });
 
   test.each(['../../x', '/', 'a/../../../b', '..'])(
-    'a title like %j keeps the file inside the documents directory',
+    'a title like %j keeps the file inside the shared folder',
     async (title) => {
       const store = await shownStore();
       await store.share(title);
       const [path] = share.mock.calls[0];
-      expect(path.startsWith(DOCUMENTS_DIR)).toBe(true);
-      expect(path.slice(DOCUMENTS_DIR.length)).not.toContain('/');
+      expect(path.startsWith(SHARED_DIR)).toBe(true);
+      expect(path.slice(SHARED_DIR.length)).not.toContain('/');
     },
   );
 
   test('two shares in different seconds write different names', async () => {
-    const times = [at, new Date(2024, 2, 5, 14, 5, 10)];
+    // The opening reads the clock too, for its sweep.
+    const times = [at, at, new Date(2024, 2, 5, 14, 5, 10)];
     const store = await shownStore(() => times.shift() ?? at);
     await store.share('NF 9');
     await store.share('NF 9');
-    expect(share.mock.calls.map(([path]) => path.slice(DOCUMENTS_DIR.length))).toEqual([
+    expect(share.mock.calls.map(([path]) => path.slice(SHARED_DIR.length))).toEqual([
       'NF_9_2024_03_05_14_05_09.pdf',
       'NF_9_2024_03_05_14_05_10.pdf',
     ]);
@@ -256,5 +258,40 @@ describe('share', () => {
     expect(fakeFiles().size).toBe(0);
     expect(store.shareFailed).toBe(true);
     expect(store.isSharing).toBe(false);
+  });
+});
+
+describe('shared files', () => {
+  const later = (ms: number) => () => new Date(Date.now() + ms);
+
+  async function sharedFile(): Promise<string> {
+    const store = new ViewerStore(repositoryAnswering(async () => PDF_BASE64));
+    store.init();
+    await store.loadData({});
+    await store.share('NF 7');
+    const [path] = share.mock.calls.at(-1)!;
+    return path;
+  }
+
+  test.each([
+    ['within the grace period', SHARE_GRACE_MS - 60_000, true],
+    ['after the grace period', SHARE_GRACE_MS + 60_000, false],
+    ['when the clock went back further than the grace period', -SHARE_GRACE_MS - 60_000, false],
+  ])('at the next opening %s, a shared file %s', async (_when, elapsed, kept) => {
+    const path = await sharedFile();
+    new ViewerStore(repositoryAnswering(), undefined, later(elapsed)).init();
+    expect(new FsFile(path).exists).toBe(kept);
+  });
+
+  test("a sweep takes only the shared folder's own files, and those of unknown age", async () => {
+    const path = await sharedFile();
+    const renderer = `${SHARED_DIR.replace('shared/', 'viewer/')}document_1.pdf`;
+    fakeFiles().set(renderer, { content: PDF_BASE64, encoding: 'base64' });
+    const unknown = `${SHARED_DIR}left_by_a_crash.pdf`;
+    fakeFiles().set(unknown, { content: PDF_BASE64, encoding: 'base64' });
+    new ViewerStore(repositoryAnswering()).init();
+    expect(new FsFile(path).exists).toBe(true);
+    expect(new FsFile(renderer).exists).toBe(true);
+    expect(new FsFile(unknown).exists).toBe(false);
   });
 });

@@ -62,8 +62,12 @@ export class ViewerStore<
     });
   }
 
-  /** Starts a new opening: nothing of an earlier document stays on screen. Returns its number. */
+  /**
+   * Starts a new opening: nothing of an earlier document stays on screen, and the files shared
+   * before the grace period go. Returns its number.
+   */
   init(): number {
+    this.files.sweep(this.now());
     this.opening = this.requests.begin();
     this.bytes = undefined;
     this.test = undefined;
@@ -137,7 +141,11 @@ export class ViewerStore<
     this.files.remove(path);
   }
 
-  /** The share action: write, share, and delete the file once the share sheet has closed. */
+  /**
+   * The share action: write and share the file. It stays once the share sheet has closed, for
+   * the app that received it to read, until a later opening or start sweeps it; a share that
+   * failed deletes it at once.
+   */
   async share(title: string): Promise<void> {
     const bytes = this.bytes;
     if (!bytes || this.isSharing) return;
@@ -152,11 +160,11 @@ export class ViewerStore<
     } catch {
       failed = true;
     }
-    if (path !== undefined) {
+    if (path !== undefined && failed) {
       try {
         this.deleteTempfile(path);
       } catch {
-        // Nothing more to do: the file lies in the app's private directory.
+        // Nothing more to do: the file lies in the app's private cache, and a sweep takes it.
       }
     }
     runInAction(() => {

@@ -14,6 +14,8 @@ const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]
 
 export function fakeFileSystem() {
   const files = new Map<string, FakeEntry>();
+  // When each file was last written, by the process's clock (jest's, under fake timers).
+  const modified = new Map<string, number>();
   const directories = new Set([FAKE_DOCUMENTS_DIR, FAKE_CACHE_DIR]);
   const failures = { nextWrite: undefined as Error | undefined };
 
@@ -53,6 +55,7 @@ export function fakeFileSystem() {
     delete(): void {
       if (!directories.delete(this.uri)) throw new Error('No such directory');
       for (const key of [...files.keys()]) if (key.startsWith(this.uri)) files.delete(key);
+      for (const key of [...directories]) if (key.startsWith(this.uri)) directories.delete(key);
     }
   }
 
@@ -67,10 +70,14 @@ export function fakeFileSystem() {
     get exists(): boolean {
       return files.has(this.uri);
     }
+    get lastModified(): number | null {
+      return files.has(this.uri) ? (modified.get(this.uri) ?? null) : null;
+    }
     create(options?: { overwrite?: boolean }): void {
       if (files.has(this.uri) && !options?.overwrite) throw new Error('File exists');
       if (!directories.has(parentOf(this.uri))) throw new Error('No such directory');
       files.set(this.uri, { content: '', encoding: 'utf8' });
+      modified.set(this.uri, Date.now());
     }
     write(content: string | Uint8Array, options?: { encoding?: string }): void {
       const failure = failures.nextWrite;
@@ -82,9 +89,11 @@ export function fakeFileSystem() {
         throw new Error('Invalid base64 content');
       }
       files.set(this.uri, { content, encoding });
+      modified.set(this.uri, Date.now());
     }
     delete(): void {
       if (!files.delete(this.uri)) throw new Error('No such file');
+      modified.delete(this.uri);
     }
   }
 

@@ -1,9 +1,10 @@
 import type { FakeEntry } from './fake_file_system';
+import { FAKE_CACHE_DIR } from './fake_file_system';
 
-export {
-  FAKE_CACHE_DIR as CACHE_DIR,
-  FAKE_DOCUMENTS_DIR as DOCUMENTS_DIR,
-} from './fake_file_system';
+export { FAKE_CACHE_DIR as CACHE_DIR } from './fake_file_system';
+
+/** Where shared documents are written. */
+export const SHARED_DIR = `${FAKE_CACHE_DIR}shared/`;
 
 /** A tiny PDF as the service would send it. */
 export const pdfBase64 = (name: string) =>
