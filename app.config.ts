@@ -253,16 +253,15 @@ export const LINK_PREFIXES = [
 
 /**
  * Asked for by the project template and the libraries; the app needs only the network. It reads
- * no shared storage, draws over no other app, never vibrates, never checks the network's state
- * (react-native-blob-util does only for wifi-only downloads, which the app never asks for),
- * downloads nothing through the system, and keeps no wake lock.
+ * no shared storage, draws over no other app, never vibrates, downloads nothing through the
+ * system, and keeps no wake lock. The network's state stays: Google's Maps SDK declares it
+ * required to run, and the Android map is drawn by it.
  */
 export const BLOCKED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
   'VIBRATE',
-  'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
   'WAKE_LOCK',
   'DOWNLOAD_WITHOUT_NOTIFICATION',

@@ -77,3 +77,31 @@ test('a group user chooses one of its companies and home searches in its name', 
   const invoiceQuery = new URL((await invoices).url()).searchParams;
   expect([invoiceQuery.get('Cliente'), invoiceQuery.get('CdGrupo')]).toEqual([target!.Id, '']);
 });
+
+test('after a change of customer the side menu highlights home, which it shows', async ({
+  page,
+}) => {
+  await signIn(page, GROUP_USER);
+  await expect(page).toHaveURL(/\/home\/$/);
+  await page.getByLabel('Abrir menu').click();
+  await page.getByRole('menuitem', { name: 'Faturas em Aberto' }).click();
+  await expect(page).toHaveURL(/\/faturas\/list$/);
+  const menuOf = (name: string) =>
+    page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
+
+  await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+  await expect(menuOf('Faturas em Aberto')).toHaveAttribute('aria-current', 'page');
+  await page.getByLabel('Alterar cliente').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/clientes\/cliente$/);
+  await page
+    .getByTestId(/^cliente-\d+$/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/home\/?$/);
+  // The customer choice replaced itself by a new home, over the first one.
+  await expect(page.getByText('Não Lidas |').filter({ visible: true })).toBeVisible();
+
+  await page.getByLabel('Abrir menu').filter({ visible: true }).click();
+  await expect(menuOf('Home')).toHaveAttribute('aria-current', 'page');
+  await expect(menuOf('Faturas em Aberto')).not.toHaveAttribute('aria-current');
+});

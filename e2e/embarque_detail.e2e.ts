@@ -11,8 +11,6 @@ import {
 } from './support';
 
 /** A bearing as a compass reads it, 0 (inclusive) to 360; the map reports -180 to 180. */
-const compassDegrees = (bearing: number) => ((bearing % 360) + 360) % 360;
-
 interface MapStyle {
   sources: Record<string, { data: string }>;
   layers: { id: string; paint?: Record<string, string> }[];
@@ -99,7 +97,11 @@ test('a shipment row of the sales order opens the detail, whose key can be copie
   await expect(cell(page, 'card-material', 'Peças(s)')).toContainText(
     String(shown!.meD_QuantidadePecas),
   );
-  await expect(cell(page, 'card-valores', 'Total')).toContainText(/^R\$ [\d.]+(,\d{1,2})?/);
+  // Figures in Portuguese: a decimal comma, money with its two decimals.
+  await expect(cell(page, 'card-valores', 'Total')).toHaveText(
+    /^R\$ \d{1,3}(\.\d{3})*,\d{2}Total$/,
+  );
+  await expect(cell(page, 'card-material', 'Peso líquido')).toHaveText(/^\d+,\d+Peso líquido$/);
 
   await page.getByText('COPIAR CHAVE', { exact: true }).click();
   await expect
@@ -107,7 +109,9 @@ test('a shipment row of the sales order opens the detail, whose key can be copie
     .toBe(String(shown!.bK_ChaveAcessoNF));
 });
 
-test('the position tile opens the map, which turns to the load', async ({ page }) => {
+test('the position tile opens the map at the load, north up, with a marker on it', async ({
+  page,
+}) => {
   const foreign: string[] = [];
   page.on('request', (r) => {
     const host = new URL(r.url()).hostname;
@@ -136,21 +140,36 @@ test('the position tile opens the map, which turns to the load', async ({ page }
 
   const map = page.getByTestId('map-view');
   await expect(map).toBeVisible();
-  await expect
-    .poll(async () => compassDegrees(Number(await map.getAttribute('data-bearing'))), {
-      timeout: 15_000,
-    })
-    .toBeCloseTo(192.8334901395799, 3);
+  // The first frame drawn is already over the load, north up: nothing flies in from elsewhere.
+  await expect(map).toHaveAttribute('data-first-latitude', /\d/, { timeout: 15_000 });
+  expect(Number(await map.getAttribute('data-first-latitude'))).toBeCloseTo(
+    Number(record.meD_Latitude),
+    4,
+  );
+  expect(Number(await map.getAttribute('data-first-longitude'))).toBeCloseTo(
+    Number(record.meD_Longitude),
+    4,
+  );
+  expect(Number(await map.getAttribute('data-first-bearing'))).toBe(0);
+  expect(Number(await map.getAttribute('data-first-zoom'))).toBe(5);
+  // Once loaded, it stays there.
+  await expect(map).toHaveAttribute('data-bearing', '0');
   expect(Number(await map.getAttribute('data-latitude'))).toBeCloseTo(
     Number(record.meD_Latitude),
     4,
   );
-  expect(Number(await map.getAttribute('data-longitude'))).toBeCloseTo(
-    Number(record.meD_Longitude),
-    4,
-  );
-  await expect(page.getByRole('button', { name: /reset north/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+  // The marker stands at the middle of the map, where the load is.
+  const marker = page.getByRole('img', { name: 'Posição da carga' });
+  await expect(marker).toBeVisible();
+  const [mapBox, markerBox] = [(await map.boundingBox())!, (await marker.boundingBox())!];
+  const middle = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
+  expect(Math.abs(markerBox.x + markerBox.width / 2 - middle.x)).toBeLessThanOrEqual(2);
+  // The pin stands over the place its point marks.
+  expect(markerBox.y).toBeLessThan(middle.y);
+  expect(markerBox.y + markerBox.height).toBeGreaterThan(middle.y);
+  await expect(page.getByRole('button', { name: /norte para cima/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aproximar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Afastar' })).toBeVisible();
 
   // The style of the build's setting (the stand-in's own) and its data, from that address.
   const styleAnswer = mapFiles.find((r) => r.url() === `${STAND_IN_URL}/map/style.json`);
@@ -164,7 +183,7 @@ test('the position tile opens the map, which turns to the load', async ({ page }
   }
   // The style has no detail at the load's street level: the map stays at its deepest level.
   expect(Number(await map.getAttribute('data-zoom'))).toBe(5);
-  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Aproximar' })).toBeDisabled();
   // Land and sea are drawn around the load's place, not one plain colour.
   const [sea, land] = await colourShares(page, map.locator('canvas'), [
     paintOf(style, 'sea', 'background-color'),

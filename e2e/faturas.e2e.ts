@@ -36,9 +36,9 @@ async function openInvoices(page: Page): Promise<Row[]> {
 
 const row = (page: Page, date: string) => page.getByTestId(`fatura-${date}`);
 
-/** Money as a Portuguese screen writes it: thousands dot, decimal comma, at most two decimals. */
+/** Money as a Portuguese screen writes it: thousands dot, decimal comma, two decimals. */
 const money = (amount: number) =>
-  `R$ ${new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 }).format(amount)}`;
+  `R$ ${new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`;
 
 test.use({ actionTimeout: 8_000 });
 test.beforeEach(async ({ request }) => resetStandIn(request));

@@ -262,6 +262,45 @@ test.describe('failure views of the screens', () => {
   });
 });
 
+test.describe("the failure view's picture is never blank", () => {
+  const cases = [
+    ['its player draws the animation', false],
+    ["the animation's renderer cannot be fetched, its still stands in its place", true],
+  ] as const;
+  for (const [name, offline] of cases) {
+    test(`shipments: ${name}`, async ({ page, request }) => {
+      if (offline) {
+        await page.route('**/dotlottie-player.wasm', (route) =>
+          route.abort('internetdisconnected'),
+        );
+      }
+      await signInToHome(page);
+      await setFault(request, '/mobile/embarques/search', 'html500');
+      await openFromMenu(page, 'Embarques');
+      await expect(failureView(page)).toBeVisible();
+      const picture = page.getByTestId('empty-data-picture');
+      const still = picture.getByTestId('empty-data-still');
+      if (offline) {
+        await expect(still).toBeVisible();
+        // Drawn from the page itself: its image has arrived and has a size.
+        await expect
+          .poll(() =>
+            still
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        const [frame, shown] = [await picture.boundingBox(), await still.boundingBox()];
+        expect(shown!.width).toBeCloseTo(frame!.width, 0);
+        expect(shown!.height).toBeCloseTo(frame!.height, 0);
+      } else {
+        await expect(picture.locator('canvas')).toBeVisible();
+        await expect(still).toHaveCount(0);
+      }
+    });
+  }
+});
+
 test.describe('documents', () => {
   const documentFaults: FaultCase[] = [
     { name: 'base64 that is not a PDF', mode: 'notPdf' },
@@ -470,7 +509,7 @@ test.describe('typed input survives a failure', () => {
       await page.getByText('Não é cliente?', { exact: true }).click();
       await expect(page).toHaveURL(/\/clientes\/novo_cliente$/);
       for (const [field, value] of Object.entries(typed)) {
-        await page.getByPlaceholder(field).fill(value);
+        await page.getByLabel(field, { exact: true }).fill(value);
       }
       await page.getByText('Enviar', { exact: true }).click();
       const dialog = page.getByRole('dialog');
@@ -479,7 +518,7 @@ test.describe('typed input survives a failure', () => {
       await expect(dialog).toHaveCount(0);
       await expect(page).toHaveURL(/\/clientes\/novo_cliente$/);
       for (const [field, value] of Object.entries(typed)) {
-        await expect(page.getByPlaceholder(field)).toHaveValue(value);
+        await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
       }
     });
   }

@@ -228,6 +228,42 @@ test.describe('on a wide window (1366 × 800)', () => {
     expectGridRow(row, await box(page.getByTestId('fatura-detail-header')), row.length === 3);
   });
 
+  test("dialogs keep a dialog's width, centred, and an open drop-down closes under them", async ({
+    page,
+  }) => {
+    const { notifications } = await signInWithToken(page);
+    await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+    const auction = notifications.find((n) => n.DES_Tema === 'leilao_rodada_aberta')!;
+    expect(auction).toBeDefined();
+
+    // The horizon's entries stay open while the keyboard opens a card's dialog.
+    await page.getByRole('button', { name: /^Horizonte:/ }).click();
+    const entry = page.getByRole('menuitem', { name: 'Últimos 30 dias' });
+    await expect(entry).toBeVisible();
+    await page.getByTestId(`notification-${auction.CD_Notificacao_Usuario}`).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('ENTENDI');
+    const drawn = await box(dialog);
+    expect(drawn.width).toBeLessThanOrEqual(560);
+    expect(drawn.width).toBeGreaterThan(400);
+    expectCentred(drawn, WIDE.width);
+    await expect(entry).toHaveCount(0);
+    await dialog.getByText('ENTENDI', { exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The sign-out question, too.
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const signOut = page.getByRole('menuitem', { name: 'Sair', exact: true });
+    await box(signOut);
+    await signOut.click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('Deseja sair?');
+    const asked = await box(question);
+    expect(asked.width).toBeLessThanOrEqual(560);
+    expectCentred(asked, WIDE.width);
+  });
+
   test('a grid of 5,000 rows stays virtualized as it scrolls', async ({ page }) => {
     // The portfolio's answer, widened to 5,000 distinct order items.
     await page.route('**/mobile/carteirapedidos/search?**', async (route) => {

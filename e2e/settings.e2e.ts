@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CUSTOMER_USER, openInApp, resetStandIn, signIn } from './support';
+import { CUSTOMER_USER, openInApp, resetStandIn, signIn, STAND_IN_URL } from './support';
 
 const PRIVACY_LINK = 'Abrir a política de privacidade no site da Morvalis';
 
@@ -13,16 +13,21 @@ async function openSettings(page: Page) {
   await expect(page.getByText('Configurações').first()).toBeVisible();
 }
 
-test('the privacy link opens the privacy page outside the app', async ({ page, context }) => {
-  // The page itself lies outside this test: answer its address locally.
-  await context.route('**/privacidade', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Privacidade</title>' }),
-  );
+test("the privacy link opens the stand-in's privacy page in a page of its own", async ({
+  page,
+  context,
+}) => {
   await openSettings(page);
   await expect(page.getByText(/^A Política de Privacidade da Morvalis foi criada/)).toBeVisible();
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: PRIVACY_LINK }).click();
-  await expect(await opened).toHaveURL(/\/privacidade$/);
+  const privacy = await opened;
+  await expect(privacy).toHaveURL(`${STAND_IN_URL}/privacidade`);
+  await expect(privacy.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
+  await expect(
+    privacy.getByText(/^Página de demonstração do serviço local de testes/),
+  ).toBeVisible();
+  expect(await privacy.locator('html').getAttribute('lang')).toBe('pt-BR');
   // The app stays where it was, in its own page.
   await expect(page).toHaveURL(/\/settings\/general$/);
   await expect(page.getByText('Remover Usuário', { exact: true })).toBeVisible();

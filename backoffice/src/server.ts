@@ -28,6 +28,7 @@ import { registerFaturasRoutes } from './routes/faturas';
 import { registerHomeRoutes } from './routes/home';
 import { registerMapRoutes } from './routes/map';
 import { registerOrdemVendaRoutes } from './routes/ordem_venda';
+import { registerPrivacidadeRoute } from './routes/privacidade';
 import { registerUsuarioRoutes } from './routes/usuario';
 import type { StandInState } from './state';
 
@@ -132,6 +133,7 @@ export const buildServer = async (options: ServerOptions): Promise<FastifyInstan
   registerClientesRoutes(app, context);
   registerControlRoutes(app, context, faults, registry);
   registerMapRoutes(app);
+  registerPrivacidadeRoute(app);
 
   if (options.webDir !== undefined) {
     registerPagePolicy(app, options.webDir);

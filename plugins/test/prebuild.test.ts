@@ -148,9 +148,10 @@ describe('every environment', () => {
         const main = permissions(project.read(MAIN_MANIFEST));
         assert.deepEqual(main.asked, ['INTERNET']);
         assert.deepEqual(main.removed, BLOCKED_PERMISSIONS.map(permissionName).toSorted());
-        // Whatever a linked library's own manifests ask for, the merged manifest drops it.
+        // Whatever a linked library's own manifests ask for, the merged manifest drops it, but
+        // the network's state, which Google's Maps SDK needs to run.
         const left = [...libraryPermissions().keys()].filter((p) => !main.removed.includes(p));
-        assert.deepEqual(left, ['INTERNET']);
+        assert.deepEqual(left.toSorted(), ['ACCESS_NETWORK_STATE', 'INTERNET']);
         for (const path of DEBUG_MANIFESTS) {
           const debug = project.read(path);
           assert.deepEqual(permissions(debug).asked, [], path);

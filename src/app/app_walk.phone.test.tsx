@@ -45,13 +45,15 @@ jest.mock('react-native-pdf', () => {
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = React.forwardRef((props: object, ref: unknown) => {
+  const MapView = (props: object) => {
     mockDrawn.add('MapView');
-    React.useImperativeHandle(ref, () => ({ animateCamera: jest.fn() }));
     return React.createElement(View, { ...props, testID: 'native-map' });
-  });
-  MapView.displayName = 'MapView';
-  return { __esModule: true, default: MapView };
+  };
+  const Marker = (props: object) => {
+    mockDrawn.add('Marker');
+    return React.createElement(View, props);
+  };
+  return { __esModule: true, default: MapView, Marker };
 });
 
 jest.mock('lottie-react-native', () => {
@@ -256,6 +258,7 @@ test(
     await shows('Localização da carga');
     expect(await screen.findByTestId('native-map', {}, STEP)).toBeOnTheScreen();
     expect(mockDrawn).toContain('MapView');
+    expect(mockDrawn).toContain('Marker');
     expect(screen.getByTestId('map-ultima-posicao')).toHaveTextContent(/^Ultima posição: \d\d\//);
     await back();
 

@@ -9,6 +9,7 @@ import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 import { ModuleRegistry } from '@registry/registry';
 import { StartFrame } from '@registry/start_frame';
+import { showPageLanguage } from '@registry/web_page';
 import { sweepSharedFiles } from '@shared/pages/viewer/shared_files';
 import { useDeviceLocales } from '@shared/util/device_locales';
 
@@ -19,6 +20,7 @@ function useTexts(): S {
   const locale = useMemo(() => resolveDeviceLocale(locales), [locales]);
   return useMemo(() => {
     void S.load(locale);
+    showPageLanguage(S.textsLanguage);
     return S.current;
   }, [locale]);
 }

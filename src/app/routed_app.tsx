@@ -11,8 +11,6 @@ import { sessionEnd } from '@shared/session/session_end';
 
 import { appTheme, navigationTheme } from './theme';
 
-export const APP_TITLE = 'GI';
-
 /** The one flat stack with the UI kit around it: what the app is past its start screen. */
 export function RoutedApp(props: RouterProps) {
   const { registry, start, requests, onNavigatorReady, onEnter } = props;
@@ -35,7 +33,6 @@ export function RoutedApp(props: RouterProps) {
       <AppRouter
         registry={registry}
         theme={navigationTheme}
-        documentTitle={APP_TITLE}
         start={start}
         requests={requests}
         signedOut={signedOut}

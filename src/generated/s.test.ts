@@ -70,6 +70,11 @@ describe('S.load', () => {
     const s = await S.load(locale);
     expect(S.localeName).toBe(name);
     expect(s.yes).toBe(yes);
+    expect(S.textsLanguage).toBe(yes === 'Sim' ? 'pt-BR' : 'en');
+  });
+
+  test('before any load the texts are the English defaults', () => {
+    expect(freshS().textsLanguage).toBe('en');
   });
 
   test('a language without a table falls back to the English texts after Portuguese was loaded', async () => {

@@ -61,6 +61,15 @@ export class S {
     return defaultLanguage;
   }
 
+  // The language the texts are in, as a page names it: "pt-BR", or "en" for the default texts.
+  static get textsLanguage(): string {
+    const tableName =
+      defaultLanguage === undefined
+        ? undefined
+        : matchLocaleName(defaultLanguage, registeredTables.keys());
+    return tableName === undefined ? 'en' : tableName.replace('_', '-');
+  }
+
   get actionsPanel(): string {
     return text('actionsPanel');
   }

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '@app/theme';
-import { S } from '@generated/s';
+import { S, type AppLocale } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 import { RootModule, type Bind, type Module } from '@registry/module';
 import type { AppNavigator } from '@registry/navigator';
@@ -42,6 +42,8 @@ export async function renderRoute(options: {
   rootBinds?: readonly Bind[];
   navigator?: FakeNavigator;
   data?: unknown;
+  /** The texts' language; Portuguese unless told. */
+  locale?: AppLocale;
 }) {
   const { module, prefix, path, rootBinds = [], data } = options;
   const navigator = options.navigator ?? fakeNavigator();
@@ -52,7 +54,7 @@ export async function renderRoute(options: {
   const registry = new ModuleRegistry(new TestRoot());
   const match = registry.match(path);
   if (!match) throw new Error(`no route for ${path}`);
-  const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
+  const texts = await S.load(options.locale ?? { languageCode: 'pt', countryCode: 'BR' });
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>

@@ -7,7 +7,7 @@ import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import type { MenuRoutes } from '@shared/components/app_drawer/menu_routes';
 import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
-import { formatAmount } from '@shared/util/number_format';
+import { formatMoney } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
 // code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
@@ -54,7 +54,7 @@ export function warmUp(): void {
   warming = true;
   const { router, home, ...others } = files;
   // The figures on home need the language's number format, whose first set-up takes a while.
-  const numbers = () => formatAmount(0);
+  const numbers = () => formatMoney(0);
   // Last, once every screen's code has run, the worker that lets the app start offline.
   const queue: (() => unknown)[] = [
     router,

@@ -23,13 +23,13 @@ const metrics = {
 };
 
 /** Renders the router, in the frame the app gives it, with the test's own props. */
-async function renderRouter(props: Omit<AppRouterProps, 'theme' | 'documentTitle'>) {
+async function renderRouter(props: Omit<AppRouterProps, 'theme'>) {
   const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
         <SProvider value={texts}>
-          <AppRouter theme={navigationTheme} documentTitle="GI" {...props} />
+          <AppRouter theme={navigationTheme} {...props} />
         </SProvider>
       </PaperProvider>
     </SafeAreaProvider>,

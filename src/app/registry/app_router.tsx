@@ -9,9 +9,10 @@ import {
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { DeferredModule } from './module';
@@ -29,6 +30,7 @@ import {
   type StackRouteParams,
 } from './route_navigator';
 import { resolveStack, stackFor, withoutDataless } from './route_stacks';
+import { pageTitle, ScreenTitleContext } from './screen_title';
 import { leaveEntries, rememberAddresses, writeEntries } from './tab_history';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -44,6 +46,18 @@ function routeParams(params: unknown, fallbackPath: string): StackRouteParams {
 interface SessionGuard {
   signedOut: () => boolean;
   signInFirst: (stack: StackNavigation) => void;
+}
+
+/** A screen's title goes into its route's options, which name the browser's tab. */
+function TitledScreen({
+  navigation,
+  children,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  const setTitle = useMemo(() => (title: string) => navigation.setOptions({ title }), [navigation]);
+  return <ScreenTitleContext.Provider value={setTitle}>{children}</ScreenTitleContext.Provider>;
 }
 
 /** Draws nothing and has the sign-in screen come first. */
@@ -80,7 +94,11 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry, guard: Ses
   function RouteScreen({ route, navigation }: ScreenProps): ReactElement {
     const { path, data } = routeParams(route.params, entry.path);
     if (!entry.public && guard.signedOut()) return <SignInFirst guard={guard} stack={navigation} />;
-    return <OpenRoute path={path} data={data} />;
+    return (
+      <TitledScreen navigation={navigation}>
+        <OpenRoute path={path} data={data} />
+      </TitledScreen>
+    );
   }
   RouteScreen.displayName = `Route(${entry.path})`;
   return RouteScreen;
@@ -88,7 +106,13 @@ function makeRouteScreen(registry: ModuleRegistry, entry: RouteEntry, guard: Ses
 
 function makeNotFoundScreen(guard: SessionGuard) {
   return function NotFoundScreen({ navigation }: ScreenProps): ReactElement {
-    return guard.signedOut() ? <SignInFirst guard={guard} stack={navigation} /> : <NotFoundPage />;
+    return guard.signedOut() ? (
+      <SignInFirst guard={guard} stack={navigation} />
+    ) : (
+      <TitledScreen navigation={navigation}>
+        <NotFoundPage />
+      </TitledScreen>
+    );
   };
 }
 
@@ -106,7 +130,6 @@ function stackRouteNames(
 export interface AppRouterProps {
   registry: ModuleRegistry;
   theme: Theme;
-  documentTitle: string;
   /** The stack to start with; without one, the start route (or, on the web, the page's address). */
   start?: RouterStart;
   /** The address the run was asked for, until a sign-in leads there. */
@@ -120,7 +143,7 @@ export interface AppRouterProps {
 
 /** The one flat stack, generated from the route table, with web addresses in sync. */
 export function AppRouter(props: AppRouterProps) {
-  const { registry, theme, documentTitle, start, requests, signedOut, onEnter } = props;
+  const { registry, theme, start, requests, signedOut, onEnter } = props;
   const { onNavigatorReady } = props;
   const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [navigator] = useState(() => new AppNavigator(registry, ref, requests, onEnter));
@@ -188,7 +211,7 @@ export function AppRouter(props: AppRouterProps) {
         theme={theme}
         linking={linking}
         initialState={initialState}
-        documentTitle={{ formatter: () => documentTitle }}
+        documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         onReady={() => {
           syncWithStack(ref.getRootState());
           onNavigatorReady?.(navigator);

@@ -124,7 +124,7 @@ class Root extends RootModule {
 
 /** The router as the app brings it up past the start screen. */
 function RoutedApp(props: RouterProps) {
-  return <AppRouter theme={navigationTheme} documentTitle="GI" {...props} />;
+  return <AppRouter theme={navigationTheme} {...props} />;
 }
 
 /** Holds the app's link subscription, so that a test can send it links. */

@@ -6,7 +6,9 @@ import type { ModuleRegistry } from './registry';
 import { ModuleScopeProvider, RegistryProvider } from './registry_context';
 import { RequestedAddress } from './requested_address';
 import { START_ROUTE, type RouterNavigator, type RouterStart } from './route_navigator';
+import { pageTitle, ScreenTitleContext } from './screen_title';
 import { publicStart, StartNavigator } from './start_navigator';
+import { showPageTitle } from './web_page';
 
 export interface RouterProps {
   registry: ModuleRegistry;
@@ -29,6 +31,9 @@ interface Entry {
   /** A new entry into the app brings up a new router. */
   readonly round: number;
 }
+
+// Before the router is up, the start screen names the page itself.
+const showStartTitle = (title: string) => showPageTitle(pageTitle(title));
 
 /**
  * Draws the start route's screen at once, on its own, and brings up the router on the first
@@ -58,7 +63,9 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
     if (!route) throw new Error(`The route table has no start route ${START_ROUTE}`);
     return (
       <ModuleScopeProvider scope={registry.scopeOf(route.module)}>
-        {route.builder({ path: START_ROUTE, params: {}, data: undefined })}
+        <ScreenTitleContext.Provider value={showStartTitle}>
+          {route.builder({ path: START_ROUTE, params: {}, data: undefined })}
+        </ScreenTitleContext.Provider>
       </ModuleScopeProvider>
     );
   });

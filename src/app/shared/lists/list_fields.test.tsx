@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '@app/theme';
 
-import { FieldsSideBySide, ListDateField, ListSwitchTile, TextController } from './list_fields';
-import { CustomDatePickerHost } from '../util/custom_date_picker';
+import {
+  FieldsSideBySide,
+  ListDateField,
+  ListDropdown,
+  ListSwitchTile,
+  TextController,
+} from './list_fields';
+import { AppDialog } from '../components/dialogs/message_dialog';
+import { CustomDatePickerHost, showCustomDatePicker } from '../util/custom_date_picker';
 import '@testing/fake_clock';
 
 interface PickerProps {
@@ -132,3 +139,48 @@ describe('switch tile', () => {
     expect(onChange.mock.calls).toEqual([[next], [next]]);
   });
 });
+
+describe('dropdown', () => {
+  const options = [
+    { id: '*', description: 'Todos' },
+    { id: '7', description: 'Pátio Central' },
+  ];
+
+  test.each([
+    [
+      'a dialog',
+      () => (
+        <AppDialog visible onDismiss={() => undefined}>
+          <View />
+        </AppDialog>
+      ),
+    ],
+    ['the date picker', () => <DatePickerOpener />],
+  ])('closes when %s opens over it', async (_, opener) => {
+    function Form({ withDialog }: { withDialog: boolean }) {
+      return (
+        <>
+          <ListDropdown label="Local" options={options} value="*" onChange={() => undefined} />
+          {withDialog && opener()}
+        </>
+      );
+    }
+    await renderField(<Form withDialog={false} />);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByTestId('dropdown-options')).toBeOnTheScreen();
+    await screen.rerender(
+      <PaperProvider theme={appTheme}>
+        <Form withDialog />
+        <CustomDatePickerHost />
+      </PaperProvider>,
+    );
+    expect(screen.queryByTestId('dropdown-options', hidden)).toBeNull();
+  });
+});
+
+function DatePickerOpener() {
+  useEffect(() => {
+    void showCustomDatePicker();
+  }, []);
+  return null;
+}

@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Children, Fragment, useState, type ReactNode } from 'react';
+import { Children, Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { List, Menu, Surface, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { OptionEntry } from './filter_record';
+import { useClosedByDialogs } from '../components/dialogs/dialog_signal';
 import { outOfReach } from '../components/out_of_reach';
 import { showCustomDatePicker } from '../util/custom_date_picker';
 
@@ -100,6 +101,10 @@ export interface ListDropdownProps {
 /** A labelled dropdown over option entries; its entries open in place below it. */
 export function ListDropdown({ label, options, value, onChange }: ListDropdownProps) {
   const [open, setOpen] = useState(false);
+  useClosedByDialogs(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   const theme = useTheme();
   const current = options?.find((entry) => entry.id === value);
   return (

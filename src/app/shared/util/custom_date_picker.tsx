@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { S } from '@generated/s';
 
 import { DatePickerModal } from './date_picker_modal';
+import { announceDialog } from '../components/dialogs/dialog_signal';
 
 export const DATE_PICKER_FIRST_DATE = new Date(1900, 0, 1);
 export const DATE_PICKER_LAST_DATE = new Date(2100, 0, 1);
@@ -39,6 +40,7 @@ const snapshot = () => current;
  */
 export function showCustomDatePicker(initialDate?: Date): Promise<Date | undefined> {
   if (current) settle(undefined);
+  announceDialog();
   return new Promise((resolve) => {
     publish({ initialDate: initialDate ?? new Date(), resolve });
   });

@@ -27,6 +27,7 @@ import {
   CONTACT_FAILED,
 } from './cadastro_cliente_page';
 import { CadastroClienteStore } from './cadastro_cliente_store';
+import { CONTACT_MISSING, EMAIL_INVALID, NOME_MISSING } from '../models/cadastro_cliente_faults';
 import { ClienteRepository } from '../repositories/cliente_repository';
 import '@testing/fake_clock';
 
@@ -76,22 +77,40 @@ async function openForm(handler: FakeHandler = () => ({ body: true })) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const type = (field: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(field), text);
+const field = (name: string) => screen.getByLabelText(name);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
 
 test('shows the title, the four fields and the two buttons', async () => {
   await openForm();
   expect(screen.getByText(CADASTRO_TITLE)).toBeOnTheScreen();
-  for (const field of ['Nome', 'Empresa', 'E-mail', 'Telefone']) {
-    expect(screen.getByLabelText(field)).toHaveProp('placeholder', field);
+  for (const name of ['Nome', 'Empresa', 'E-mail', 'Telefone']) {
+    expect(field(name)).toBeOnTheScreen();
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   }
   expect(screen.getByRole('button', { name: 'Cancelar' })).toBeEnabled();
   expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
 });
 
+test('a field keeps its name over the text typed into it', async () => {
+  await openForm();
+  await type('Nome', 'Ana');
+  expect(field('Nome')).toHaveDisplayValue('Ana');
+  // The name is a label, not a hint that the text replaces.
+  expect(field('Nome')).not.toHaveProp('placeholder', 'Nome');
+  expect(screen.getAllByText('Nome').length).toBeGreaterThan(0);
+});
+
 test.each([
-  ['nothing typed', {}, 'nome=&empresa&telefone=&email='],
-  ['only a company', { Empresa: 'ACME' }, 'nome=&empresa=ACME&telefone=&email='],
+  [
+    'a name and a telephone',
+    { Nome: 'Ana', Telefone: '11 5555' },
+    'nome=Ana&empresa&telefone=11%205555&email=',
+  ],
+  [
+    'a name, a company and an e-mail',
+    { Nome: 'Ana', Empresa: 'ACME', 'E-mail': 'ana@acme.com' },
+    'nome=Ana&empresa=ACME&telefone=&email=ana%40acme.com',
+  ],
   [
     'every field',
     { Nome: 'Ana', Empresa: 'ACME', 'E-mail': 'ana@acme.com', Telefone: '11 5555' },
@@ -108,9 +127,51 @@ test.each([
   expect(navigator.replace).toHaveBeenCalledWith('/');
 });
 
+describe('a request that cannot be answered is not sent', () => {
+  const faultOf = (name: string) => screen.queryByTestId(`fault-${name}`);
+
+  test('an empty form names what is missing under each field', async () => {
+    const { requests } = await openForm();
+    await press('Enviar');
+    expect(faultOf('Nome')).toHaveTextContent(NOME_MISSING);
+    expect(faultOf('E-mail')).toHaveTextContent(CONTACT_MISSING);
+    expect(faultOf('Telefone')).toHaveTextContent(CONTACT_MISSING);
+    expect(faultOf('Empresa')).toBeNull();
+    expect(screen.queryByText(CONTACT_CONFIRMATION)).not.toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+  });
+
+  test('an e-mail without a domain is refused until mended, then the request goes', async () => {
+    const { requests } = await openForm();
+    await type('Nome', 'João');
+    await type('E-mail', 'joao@teste');
+    await press('Enviar');
+    expect(faultOf('E-mail')).toHaveTextContent(EMAIL_INVALID);
+    expect(faultOf('Nome')).toBeNull();
+    expect(faultOf('Telefone')).toBeNull();
+    expect(requests).toHaveLength(0);
+    await type('E-mail', 'joao@teste.com.br');
+    expect(faultOf('E-mail')).toBeNull();
+    await press('Enviar');
+    expect(await screen.findByText(CONTACT_CONFIRMATION)).toBeOnTheScreen();
+    expect(requests.map(requestUrl)).toEqual([
+      `${ADDRESS}?nome=Jo%C3%A3o&empresa&telefone=&email=joao%40teste.com.br`,
+    ]);
+  });
+
+  test('no fault shows before the first press', async () => {
+    await openForm();
+    await type('E-mail', 'joao@teste');
+    expect(faultOf('E-mail')).toBeNull();
+    expect(faultOf('Nome')).toBeNull();
+  });
+});
+
 test('the confirmation waits for the answer', async () => {
   let answer: (value: FakeAnswer) => void = () => undefined;
   const { requests } = await openForm(() => new Promise((resolve) => (answer = resolve)));
+  await type('Nome', 'Ana');
+  await type('E-mail', 'ana@acme.com');
   await press('Enviar');
   await waitFor(() => expect(requests).toHaveLength(1));
   expect(screen.queryByText(CONTACT_CONFIRMATION)).not.toBeOnTheScreen();
@@ -137,8 +198,8 @@ test.each([
   await press('OK');
   await waitFor(() => expect(screen.queryByText(CONTACT_FAILED)).not.toBeOnTheScreen());
   expect(navigator.replace).not.toHaveBeenCalled();
-  expect(screen.getByPlaceholderText('Nome')).toHaveDisplayValue('Ana');
-  expect(screen.getByPlaceholderText('Telefone')).toHaveDisplayValue('11 5555');
+  expect(field('Nome')).toHaveDisplayValue('Ana');
+  expect(field('Telefone')).toHaveDisplayValue('11 5555');
   expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
 });
 

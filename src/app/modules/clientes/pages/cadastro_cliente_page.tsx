@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { loginRoutes } from '@app/modules/login';
 import { useS } from '@generated/s_context';
@@ -12,6 +12,11 @@ import { COLUMN_WIDTH, useColumnStyle } from '@shared/components/layout/wide_lay
 import { outOfReach } from '@shared/components/out_of_reach';
 
 import { CadastroClienteStore } from './cadastro_cliente_store';
+import {
+  contactFaults,
+  type ContactFaults,
+  type ContactFieldName,
+} from '../models/cadastro_cliente_faults';
 import type { CadastroClienteFields } from '../models/cadastro_cliente_filter_model';
 
 export const CADASTRO_TITLE = 'Solicitar Cadastro';
@@ -33,21 +38,34 @@ const GLYPH = {
 
 type ContactFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'placeholder' | 'accessibilityLabel' | 'contentStyle' | 'left'
-> & { label: string; icon: string };
+  'placeholder' | 'accessibilityLabel' | 'contentStyle' | 'left' | 'error'
+> & { label: string; icon: string; fault?: string };
 
-/** A field of the form: its label as hint and as name, its glyph ahead, its text centred. */
-function ContactField({ label, icon, ...input }: ContactFieldProps) {
+/**
+ * A field of the form: its label as hint, kept above the text once something is typed, and as
+ * name; its glyph ahead, its text centred; under it, what the field lacks.
+ */
+function ContactField({ label, icon, fault, ...input }: ContactFieldProps) {
   return (
-    <TextInput
-      placeholder={label}
-      accessibilityLabel={label}
-      contentStyle={styles.fieldText}
-      left={<TextInput.Icon icon={icon} {...GLYPH} />}
-      {...input}
-    />
+    <View>
+      <TextInput
+        label={label}
+        accessibilityLabel={label}
+        contentStyle={styles.fieldText}
+        left={<TextInput.Icon icon={icon} {...GLYPH} />}
+        error={fault !== undefined}
+        {...input}
+      />
+      {fault !== undefined && (
+        <HelperText type="error" accessibilityLiveRegion="polite" testID={`fault-${label}`}>
+          {fault}
+        </HelperText>
+      )}
+    </View>
   );
 }
+
+const FIELD_ORDER: readonly ContactFieldName[] = ['nome', 'email', 'telefone'];
 
 export const CadastroClientePage = observer(function CadastroClientePage() {
   const store = useInject(CadastroClienteStore);
@@ -56,14 +74,26 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
   const theme = useTheme();
   const column = useColumnStyle(COLUMN_WIDTH.detail);
   const [dialogue, setDialogue] = useState<Dialogue>(undefined);
+  const nomeRef = useRef<NativeTextInput>(null);
   const empresaRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
+  const telefoneRef = useRef<NativeTextInput>(null);
+  // The faults show from the first press of "Enviar" on, and follow the typing from then.
+  const [checked, setChecked] = useState(false);
 
   const record = store.filtersDataTemp;
+  const faults: ContactFaults = checked ? contactFaults(record) : {};
   const edit = (fields: Partial<CadastroClienteFields>) =>
     store.setData(store.filtersDataTemp.copyWith(fields));
 
   const send = async () => {
+    const found = contactFaults(store.filtersDataTemp);
+    const first = FIELD_ORDER.find((field) => found[field] !== undefined);
+    if (first !== undefined) {
+      setChecked(true);
+      ({ nome: nomeRef, email: emailRef, telefone: telefoneRef })[first].current?.focus();
+      return;
+    }
     const accepted = await store.sendData();
     setDialogue(accepted ? 'sent' : 'failed');
   };
@@ -75,8 +105,10 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
       <AppBar title={CADASTRO_TITLE} onBack={toLogin} />
       <ScrollView contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
         <ContactField
+          ref={nomeRef}
           label="Nome"
           icon="account"
+          fault={faults.nome}
           value={record.nome}
           onChangeText={(nome) => edit({ nome })}
           autoComplete="name"
@@ -99,6 +131,7 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           ref={emailRef}
           label="E-mail"
           icon="email"
+          fault={faults.email}
           value={record.email}
           onChangeText={(email) => edit({ email })}
           autoCapitalize="none"
@@ -107,8 +140,10 @@ export const CadastroClientePage = observer(function CadastroClientePage() {
           returnKeyType="go"
         />
         <ContactField
+          ref={telefoneRef}
           label="Telefone"
           icon="phone"
+          fault={faults.telefone}
           value={record.telefone}
           onChangeText={(telefone) => edit({ telefone })}
           autoComplete="tel"

@@ -3,11 +3,12 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { notificationColors } from '@app/palette';
 import {
+  AppDialog,
   DialogFrame,
   DialogPortal,
   useFocusWhenShown,
 } from '@shared/components/dialogs/message_dialog';
-import { formatAmount } from '@shared/util/number_format';
+import { formatMoney } from '@shared/util/number_format';
 
 import { KindIcon } from './notification_cards';
 import { amountOf, valueText } from './notification_text';
@@ -23,7 +24,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
   const button = useFocusWhenShown<View>(visible);
   return (
     <DialogPortal open={visible}>
-      <Dialog visible={visible} dismissable={false} onDismiss={onClose}>
+      <AppDialog visible={visible} dismissable={false} onDismiss={onClose}>
         <DialogFrame label={dialog?.kind === 'invoice' ? 'Fatura' : 'Leilão'}>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView contentContainerStyle={styles.content}>
@@ -58,7 +59,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
                   </View>
                   <Text>{valueText(record, 'DES_Titulo')}</Text>
                   <Text>{`Vence em: ${valueText(record, 'DAT_Vencimento')}`}</Text>
-                  <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatAmount(amount)}`}</Text>
+                  <Text>{`Valor total parcial: R$${amount === undefined ? '' : formatMoney(amount)}`}</Text>
                 </>
               ) : null}
             </ScrollView>
@@ -69,7 +70,7 @@ export function HomeDialogs({ dialog, onClose }: { dialog: HomeDialog; onClose: 
             </Button>
           </Dialog.Actions>
         </DialogFrame>
-      </Dialog>
+      </AppDialog>
     </DialogPortal>
   );
 }

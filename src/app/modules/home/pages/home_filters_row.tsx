@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Menu, Surface } from 'react-native-paper';
+
+import { useClosedByDialogs } from '@shared/components/dialogs/dialog_signal';
 
 interface Choice {
   label: string;
@@ -33,6 +35,10 @@ function Dropdown(props: {
   onChoose: (value: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  useClosedByDialogs(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   const current = props.choices.find((c) => c.value === props.value);
   return (
     <View style={[styles.dropdown, open && styles.raised]}>

@@ -132,9 +132,9 @@ describe('taps', () => {
       }),
     ]);
     await renderHome(repo);
-    expect(screen.getByText('R$ 1.234,5')).toBeTruthy();
+    expect(screen.getByText('R$ 1.234,50')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notification-7'));
-    expect(await screen.findByText('Valor total parcial: R$1.234,5')).toBeTruthy();
+    expect(await screen.findByText('Valor total parcial: R$1.234,50')).toBeTruthy();
     expect(repo.readNotification).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByText('ENTENDI'));
   });

@@ -16,9 +16,9 @@ import {
   KelCardStyle,
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
-import { formatAmount } from '@shared/util/number_format';
+import { formatMoney } from '@shared/util/number_format';
 
-import { amountOf, valueText } from './notification_text';
+import { amountOf, valueText, weightText } from './notification_text';
 import type { NotificationRecord } from '../models/notification_record';
 
 export type CardAction =
@@ -134,7 +134,7 @@ function Labelled({
 }
 
 function Weight({ record }: { record: NotificationRecord }) {
-  return <Text variant="bodySmall">({valueText(record, 'Peso')})</Text>;
+  return <Text variant="bodySmall">({weightText(record)})</Text>;
 }
 
 function OrderBody({ record, kind }: { record: NotificationRecord; kind: CardKind['body'] }) {
@@ -197,7 +197,7 @@ function InvoiceBody({ record, accent }: { record: NotificationRecord; accent: s
       <Line style={styles.label}>Vencimento</Line>
       <Line
         style={{ color: accent }}
-      >{`R$ ${amount === undefined ? '' : formatAmount(amount)}`}</Line>
+      >{`R$ ${amount === undefined ? '' : formatMoney(amount)}`}</Line>
       <Line style={styles.label}>Valor total parcial</Line>
     </View>
   );

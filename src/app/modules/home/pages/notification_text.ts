@@ -1,10 +1,19 @@
 import { textForm } from '@shared/models/json_members';
+import { quantityOf } from '@shared/util/number_format';
 
 import type { NotificationRecord } from '../models/notification_record';
 
 /** A record's value as text; home shows a missing one as the fallback, by default nothing. */
 export const valueText = (record: NotificationRecord, key: string, fallback = ''): string =>
   textForm(record, key, fallback);
+
+/** The weight as the service wrote it ("36,362 t"); one sent as a number in the language's form. */
+export function weightText(record: NotificationRecord): string {
+  const value = record.Peso;
+  return typeof value === 'number' && Number.isFinite(value)
+    ? quantityOf(value)
+    : valueText(record, 'Peso');
+}
 
 export function amountOf(record: NotificationRecord): number | undefined {
   const value = record.MED_ValorAcumuladoFaturas;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
+import { PaperProvider, Portal, Text } from 'react-native-paper';
 
 import { appTheme } from '@app/theme';
-import { DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
+import { AppDialog, DialogFrame, MessageDialog } from '@shared/components/dialogs/message_dialog';
 import { paperSettings } from '@shared/components/icons/paper_icon';
 
 export type Dialogue = { kind: 'error'; message: string } | { kind: 'startFailure'; text: string };
@@ -28,7 +28,7 @@ export function LoginDialogs(props: {
             buttonLabel={okLabel}
             onPress={onClose}
           />
-          <Dialog visible={dialogue?.kind === 'startFailure'} onDismiss={onClose}>
+          <AppDialog visible={dialogue?.kind === 'startFailure'} onDismiss={onClose}>
             <DialogFrame
               style={styles.simpleDialog}
               label={dialogue?.kind === 'startFailure' ? dialogue.text : undefined}
@@ -37,7 +37,7 @@ export function LoginDialogs(props: {
                 {dialogue?.kind === 'startFailure' ? dialogue.text : ''}
               </Text>
             </DialogFrame>
-          </Dialog>
+          </AppDialog>
         </Portal>
       </PaperProvider>
     </View>

@@ -16,6 +16,7 @@ import { homeRoutes } from '@app/modules/home';
 import { screenColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
+import { useScreenTitle } from '@registry/screen_title';
 import { capOnWide, COLUMN_WIDTH } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
@@ -39,6 +40,7 @@ export function LoginPage() {
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const s = useS();
+  useScreenTitle(s.login);
   const { width } = useWindowDimensions();
   const passwordRef = useRef<TextInput>(null);
   const [username, setUsername] = useState('');

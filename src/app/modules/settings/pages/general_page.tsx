@@ -10,6 +10,7 @@ import { useS } from '@generated/s_context';
 import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import {
+  AppDialog,
   DialogFrame,
   DialogPortal,
   MessageDialog,
@@ -99,7 +100,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
         </View>
       </ScrollView>
       <DialogPortal open={dialogue !== undefined}>
-        <Dialog
+        <AppDialog
           visible={dialogue === 'confirm'}
           onDismiss={closeConfirmation}
           dismissable={!store.isLoading}
@@ -123,7 +124,7 @@ export const GeneralPage = observer(function GeneralPage({ title }: { title: str
               </Button>
             </Dialog.Actions>
           </DialogFrame>
-        </Dialog>
+        </AppDialog>
         {/* The account is gone: the only way on is signing out. */}
         <MessageDialog
           visible={dialogue === 'removed'}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useScreenTitle } from '@registry/screen_title';
+
 import { BackButton } from './back_button';
 import { useSideMenu } from '../app_drawer/drawer_frame';
 
@@ -23,6 +25,7 @@ function MenuButton() {
 
 /** A screen's title bar: the side menu or a back arrow, the title, then the actions. */
 export function AppBar({ title, onBack, backTestID, onRefresh, children }: AppBarProps) {
+  useScreenTitle(title);
   return (
     <Appbar.Header>
       {onBack ? <BackButton onPress={onBack} testID={backTestID} /> : <MenuButton />}

@@ -24,8 +24,10 @@ function setup(logout: () => Promise<void> = async () => undefined) {
   }
   const navigator = fakeNavigator();
   const store = new AppDrawerStore(auth as unknown as IAuthRepository, menuRoutes);
-  const render = () =>
-    renderRoute({
+  /** Opens the menu on the screen of this address. */
+  const render = (screenPath = '/home/') => {
+    navigator.currentPath.mockReturnValue(screenPath);
+    return renderRoute({
       module: new MenuModule(),
       prefix: '/home',
       path: '/home/',
@@ -36,6 +38,7 @@ function setup(logout: () => Promise<void> = async () => undefined) {
         lazySingleton(AppDrawerState, () => store),
       ],
     });
+  };
   return { auth, log, onClose, navigator, store, render };
 }
 
@@ -78,15 +81,41 @@ test('highlights Home first, then the chosen entry, which opens on top of home',
   expect(selected('Home')).toBe(false);
 });
 
-test('keeps the highlighted entry when the menu is built again', async () => {
+test('a menu built again on the screen of the entry chosen keeps it highlighted', async () => {
   const first = setup();
   await first.render();
   await fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
   // The shown menu follows the store, so its rebuilding is an update of the screen.
   await act(() => first.store.init());
-  await first.render();
+  await first.render('/faturas/list');
   expect(selected('Faturas em Aberto')).toBe(true);
+  expect(selected('Home')).toBe(false);
   expect(selected('Configurações')).toBe(false);
+});
+
+test.each([
+  // The customer selection leads to "/home", without the trailing "/".
+  ['a change of customer', '/home'],
+  ['Back to home', '/home/'],
+])('after %s the menu highlights Home, not the entry chosen before', async (_, homePath) => {
+  const { render, store } = setup();
+  await render('/home/');
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Faturas em Aberto' }));
+  await render('/faturas/list');
+  expect(selected('Faturas em Aberto')).toBe(true);
+  await render(homePath);
+  expect(selected('Home')).toBe(true);
+  expect(selected('Faturas em Aberto')).toBe(false);
+  expect(store.currentMenu?.description).toBe('Home');
+});
+
+test('the customer selection, which no entry opens, highlights none', async () => {
+  const { render } = setup();
+  await render('/clientes/cliente');
+  await screen.findByText('Home');
+  for (const name of ['Home', 'Carteira de Pedidos', 'Embarques', 'Faturas em Aberto']) {
+    expect(selected(name)).toBe(false);
+  }
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,12 @@ import { MenuIcon } from './menu_icon';
 import { SessionFacts } from '../../models/auth/session_facts';
 import { MenuModel } from '../../models/system/menu_model';
 import { ILogRepository } from '../../repositories/log_repository';
-import { DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
+import { AppDialog, DialogFrame, DialogPortal, useFocusWhenShown } from '../dialogs/message_dialog';
+
+// "/home" and "/home/" are one address.
+const samePath = (a: string, b: string): boolean => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
+const currentPage = { 'aria-current': 'page' } as ViewProps;
 
 interface MenuTileProps {
   entry: MenuModel;
@@ -30,6 +35,8 @@ function MenuTile({ entry, highlighted, onChoose }: MenuTileProps) {
       accessibilityRole="menuitem"
       accessibilityLabel={entry.description}
       accessibilityState={{ selected: highlighted, disabled: !enabled }}
+      // The browser knows no selected menu entry; the entry of the screen shown is its current page.
+      {...(highlighted && Platform.OS === 'web' ? currentPage : undefined)}
       disabled={!enabled}
       onPress={() => onChoose(entry)}
       style={[
@@ -59,6 +66,14 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
   const theme = useTheme();
   const s = useS();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  // A menu belongs to the screen it opens on: that screen's entry is the one shown highlighted,
+  // whatever was chosen before (a change of customer or Back leads to a screen no entry opened).
+  const [screenPath] = useState(() => navigator.currentPath());
+  const [chosen, setChosen] = useState<MenuModel | undefined>(undefined);
+  const shownEntry = store.availableMenus?.find(
+    (entry) => entry.route !== undefined && samePath(entry.route, screenPath),
+  );
+  const highlightedEntry = chosen ?? shownEntry;
   // The harmless answer takes the focus, so Enter right away does not sign out.
   const noButton = useFocusWhenShown<View>(confirmingLogout);
   const routes = store.routes;
@@ -79,6 +94,10 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
 
   useEffect(() => onDialog?.(confirmingLogout), [onDialog, confirmingLogout]);
 
+  useEffect(() => {
+    if (shownEntry && store.currentMenu !== shownEntry) store.setCurrentMenu(shownEntry);
+  }, [store, shownEntry]);
+
   // A menu built before any credential was stored would stay empty: try again when shown.
   useEffect(() => {
     if (store.isLoading) void store.init();
@@ -87,6 +106,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
   const choose = async (entry: MenuModel) => {
     onClose();
     store.setCurrentMenu(entry);
+    if (!entry.action) setChosen(entry);
     if (entry.action) {
       entry.action();
       return;
@@ -143,7 +163,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
                   <MenuTile
                     key={`${entry.id}-${index}`}
                     entry={entry}
-                    highlighted={entry === store.currentMenu}
+                    highlighted={entry === highlightedEntry}
                     onChoose={(e) => void choose(e)}
                   />
                 ))}
@@ -166,7 +186,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
         </>
       )}
       <DialogPortal open={confirmingLogout}>
-        <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
+        <AppDialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
           <DialogFrame label={s.logoffQuestionTitle}>
             <Dialog.Title>{s.logoffQuestionTitle}</Dialog.Title>
             <Dialog.Content>
@@ -179,7 +199,7 @@ export const AppDrawer = observer(function AppDrawer({ onClose, onDialog }: AppD
               <Button onPress={() => void signOut()}>{s.yes.toUpperCase()}</Button>
             </Dialog.Actions>
           </DialogFrame>
-        </Dialog>
+        </AppDialog>
       </DialogPortal>
     </SafeAreaView>
   );

@@ -5,10 +5,32 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { announceDialog } from './dialog_signal';
+
+/** A dialog's greatest width: on a wide window it stays a dialog, centred, not a band. */
+export const DIALOG_MAX_WIDTH = 560;
+// Paper's margin on each side of a dialog, on a phone.
+const DIALOG_MARGIN = 26;
+
+/**
+ * Paper's dialog at most `DIALOG_MAX_WIDTH` wide and centred; its opening closes any open
+ * drop-down. Its parts are Paper's (`Dialog.Title`, `Dialog.Content`, `Dialog.Actions`).
+ */
+export function AppDialog({ style, ...props }: ComponentProps<typeof Dialog>) {
+  const { width } = useWindowDimensions();
+  const side = (width - DIALOG_MAX_WIDTH) / 2;
+  const visible = props.visible === true;
+  useEffect(() => {
+    if (visible) announceDialog();
+  }, [visible]);
+  return <Dialog {...props} style={[side > DIALOG_MARGIN && { marginHorizontal: side }, style]} />;
+}
 
 /** Counts the dialog frames of a DialogPortal that are still drawn. */
 const FrameCount = createContext<((change: 1 | -1) => void) | undefined>(undefined);
@@ -97,7 +119,7 @@ export function MessageDialog(props: MessageDialogProps) {
   const dismissable = props.dismissable ?? true;
   const button = useFocusWhenShown<View>(props.visible);
   return (
-    <Dialog
+    <AppDialog
       visible={props.visible}
       dismissable={dismissable}
       dismissableBackButton={dismissable}
@@ -113,6 +135,6 @@ export function MessageDialog(props: MessageDialogProps) {
           </Button>
         </Dialog.Actions>
       </DialogFrame>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -94,7 +94,14 @@ test('the web player loops the same animation and loads its renderer from the ap
   await waitFor(() => expect(setWasmUrl).toHaveBeenCalledWith(DOTLOTTIE_WASM_PATH));
   // same origin as the app: a path, not an address of another host
   expect(DOTLOTTIE_WASM_PATH).toMatch(/^\/[^/]/);
-  expect(screen.root?.props).toMatchObject({
+  // The still stands beside it until its first frame is drawn.
+  type Drawn = { props: Record<string, unknown>; children?: Drawn[] };
+  const player = () =>
+    ((screen.toJSON() as Drawn).children ?? []).find(
+      (node) => node.props['data-testid'] === 'web-player',
+    );
+  await waitFor(() => expect(player()).toBeDefined());
+  expect(player()!.props).toMatchObject({
     'data-testid': 'web-player',
     data: animation,
     autoplay: true,

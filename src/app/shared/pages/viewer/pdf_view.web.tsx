@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ensureTextLayerRules } from './pdf_text_layer.web';
 import type { PdfViewProps } from './pdf_view';
 
 export type { PdfViewProps } from './pdf_view';
@@ -25,7 +26,10 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
-/** The web PDF view: pdf.js draws every page on a canvas as wide as the view. */
+/**
+ * The web PDF view: pdf.js draws every page on a canvas as wide as the view, with the page's
+ * text laid over it, so that it can be selected and copied (a payment slip's digitable line).
+ */
 export function PdfView({ bytes }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -47,22 +51,33 @@ export function PdfView({ bytes }: PdfViewProps) {
       });
       destroy = () => task.destroy();
       const pdf = await task.promise;
+      ensureTextLayerRules();
       const ratio = window.devicePixelRatio || 1;
       for (let number = 1; number <= pdf.numPages && !cancelled; number++) {
         const page = await pdf.getPage(number);
         const width = container.clientWidth || 360;
         const unscaled = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / unscaled.width) * ratio });
+        const scale = width / unscaled.width;
+        const viewport = page.getViewport({ scale: scale * ratio });
+        const frame = window.document.createElement('div');
+        frame.className = 'pdf-page';
         const canvas = window.document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        canvas.style.width = '100%';
-        canvas.style.display = 'block';
-        canvas.style.marginBottom = '8px';
         canvas.dataset.page = String(number);
+        const text = window.document.createElement('div');
+        text.className = 'textLayer';
+        text.dataset.page = String(number);
+        text.style.setProperty('--total-scale-factor', String(scale));
+        frame.append(canvas, text);
         if (cancelled) return;
-        container.appendChild(canvas);
+        container.appendChild(frame);
         await page.render({ canvas, viewport }).promise;
+        await new lib.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: text,
+          viewport: page.getViewport({ scale }),
+        }).render();
       }
     })().catch(() => {
       if (!cancelled) setFailed(true);

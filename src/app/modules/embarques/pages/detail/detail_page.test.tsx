@@ -119,8 +119,8 @@ describe('shipment detail', () => {
   });
 
   test.each([
-    ['card-material', 'Peso líquido', '12.0'],
-    ['card-material', 'Peso bruto', '12.15'],
+    ['card-material', 'Peso líquido', '12,0'],
+    ['card-material', 'Peso bruto', '12,15'],
     ['card-material', 'Peças(s)', '3'],
     ['card-material', 'Cert. Inspeção', '4567'],
     ['card-material', 'Transportador', 'T01'],
@@ -135,11 +135,11 @@ describe('shipment detail', () => {
     ['card-nota-fiscal', 'Chave de acesso', full.bK_ChaveAcessoNF],
     ['card-nota-fiscal', 'Data Venc.', '05/03/2024'],
     ['card-valores', 'Total', 'R$ 1.234,57'],
-    ['card-valores', 'IPI', 'R$ 0'],
-    ['card-valores', 'Item', 'R$ 1.000'],
-    ['card-valores', 'Frete', 'R$ 150,5'],
+    ['card-valores', 'IPI', 'R$ 0,00'],
+    ['card-valores', 'Item', 'R$ 1.000,00'],
+    ['card-valores', 'Frete', 'R$ 150,50'],
     ['card-valores', 'ICMS', 'R$ 84,06'],
-    ['card-valores', 'Seguro', 'R$ 12'],
+    ['card-valores', 'Seguro', 'R$ 12,00'],
   ])('%s shows %s as %j', async (card, label, value) => {
     await renderDetail(answering(full));
     expect(valueOf(card, label)).toBe(value);

@@ -1,5 +1,5 @@
 import { SessionFacts } from '@shared/models/auth/session_facts';
-import { formatAmount } from '@shared/util/number_format';
+import { formatMoney, quantityOf, quantityText } from '@shared/util/number_format';
 
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import type { DocumentFilter } from '../../repositories/embarques_repository_interface';
@@ -7,21 +7,26 @@ import type { DocumentFilter } from '../../repositories/embarques_repository_int
 /** A text as sent; nothing when the service sent none. */
 export const textValue = (value: string | undefined): string => value ?? '';
 
-/** A weight as its plain decimal text; whole weights keep their ".0" (12 shows as 12.0). */
+/**
+ * A weight as its decimal text in the language's form; whole weights keep their one decimal
+ * (12 shows as 12,0 in Portuguese).
+ */
 export function weightValue(value: number | undefined): string {
   if (value === undefined) return '';
   const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  return Number.isInteger(value) && !/e/i.test(text)
+    ? quantityText(`${text}.0`)
+    : quantityOf(value);
 }
 
 export const piecesValue = (value: number | undefined): string =>
-  value === undefined ? '' : String(value);
+  value === undefined ? '' : quantityOf(value);
 
 export const certificateValue = (value: string): string => (value === 'null' ? '-' : value);
 
-/** An amount in reais in the current language's format; "-" when the service sent none. */
+/** An amount in reais, with two decimals; "-" when the service sent none. */
 export const amountValue = (value: number | undefined): string =>
-  value === undefined ? '-' : `R$ ${formatAmount(value)}`;
+  value === undefined ? '-' : `R$ ${formatMoney(value)}`;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '@app/theme';
+import { S } from '@generated/s';
 import type { AppNavigator } from '@registry/navigator';
 import type { ModuleRegistry } from '@registry/registry';
 import { RegistryProvider } from '@registry/registry_context';
@@ -25,6 +26,7 @@ const row = (extra: object = {}) =>
   });
 
 async function renderRow(data: EmbarquesListModel) {
+  await S.load({ languageCode: 'pt', countryCode: 'BR' });
   const navigator = fakeNavigator();
   await render(
     <PaperProvider theme={appTheme}>
@@ -45,9 +47,9 @@ describe('EmbarquesListItem', () => {
     expect(screen.getByText('OV 12345-1')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByText('NF:000123')).toBeOnTheScreen();
     expect(screen.getByText('Símbolo/Ref: BQ-200')).toBeOnTheScreen();
-    expect(screen.getByText('Liq:10.2')).toBeOnTheScreen();
-    expect(screen.getByText('Bru. 10.4')).toBeOnTheScreen();
-    expect(screen.getByText('2.25E. 1.500L. 12.000C.')).toBeOnTheScreen();
+    expect(screen.getByText('Liq:10,2')).toBeOnTheScreen();
+    expect(screen.getByText('Bru. 10,4')).toBeOnTheScreen();
+    expect(screen.getByText('2,25E. 1.500L. 12.000C.')).toBeOnTheScreen();
   });
 
   test('the open action pushes the shipment detail of the order item and invoice', async () => {

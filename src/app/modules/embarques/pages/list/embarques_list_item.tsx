@@ -9,7 +9,7 @@ import {
   KelCardSingleChild,
   KelCardStyle,
 } from '@shared/components/kel_card';
-import { measureText } from '@shared/util/measure_text';
+import { measureText, quantityText } from '@shared/util/number_format';
 
 import { embarquesRoutes } from '../../embarques_routes';
 import type { EmbarquesListModel } from '../../models/embarques_list_model';
@@ -74,15 +74,15 @@ export function EmbarquesListItem({ data }: EmbarquesListItemProps) {
               <View style={styles.half}>
                 <Text style={label}>
                   Liq:
-                  <NativeText style={styles.bold}>{data.pesoLiquido}</NativeText>
+                  <NativeText style={styles.bold}>{quantityText(data.pesoLiquido)}</NativeText>
                 </Text>
                 <Text style={[label, styles.weightGap]}>
                   {'Bru. '}
-                  <NativeText style={styles.bold}>{data.pesoBruto}</NativeText>
+                  <NativeText style={styles.bold}>{quantityText(data.pesoBruto)}</NativeText>
                 </Text>
               </View>
               <Text style={[label, styles.half]}>
-                <NativeText style={styles.bold}>{data.espessura}</NativeText>
+                <NativeText style={styles.bold}>{quantityText(data.espessura)}</NativeText>
                 {'E. '}
                 <NativeText style={styles.bold}>{measureText(data.largura)}</NativeText>
                 {'L. '}

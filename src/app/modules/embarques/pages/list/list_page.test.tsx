@@ -146,9 +146,9 @@ test('a failed search shows the failure view, whose retry starts over', async ()
 });
 
 test.each([
-  ['pt', 'BR'],
-  ['en', 'US'],
-])('rows group width and length with "." in %s and open the shipment', async (lang, country) => {
+  ['pt', 'BR', '2,25E. 1.500L. 12.000C.'],
+  ['en', 'US', '2.25E. 1,500L. 12,000C.'],
+])('rows write the figures in %s and open the shipment', async (lang, country, dimensions) => {
   const repo = repository(async () => [row()]);
   const { navigator } = await renderList(repo);
   // The panel is built when it is first opened.
@@ -158,7 +158,7 @@ test.each([
   });
   await apply(repo, 2);
   const card = within(await screen.findByTestId('embarque-1234567-10-000123'));
-  expect(card.getByText('2.25E. 1.500L. 12.000C.')).toBeOnTheScreen();
+  expect(card.getByText(dimensions)).toBeOnTheScreen();
   expect(card.getByText('OV 1234567-10')).toBeOnTheScreen();
   await fireEvent.press(card.getByTestId('embarque-1234567-10-000123-open'));
   expect(navigator.push).toHaveBeenCalledWith('/embarques/detail/1234567-10/000123');

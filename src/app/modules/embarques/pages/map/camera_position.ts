@@ -11,15 +11,8 @@ export interface CameraPosition {
   zoom: number;
 }
 
-/** Where the map opens before it turns to the load. */
-export const INITIAL_CAMERA: CameraPosition = {
-  target: { latitude: 37.42796133580664, longitude: -122.085749655962 },
-  bearing: 0,
-  tilt: 0,
-  zoom: 14.4746,
-};
-
-export const DESTINATION_BEARING = 192.8334901395799;
+/** North up: a map turned elsewhere reads upside down to whoever looks for a place on it. */
+export const DESTINATION_BEARING = 0;
 export const DESTINATION_ZOOM = 19.151926040649414;
 
 export const clampLatitude = (latitude: number): number => Math.min(90, Math.max(-90, latitude));
@@ -31,7 +24,7 @@ export function wrapLongitude(longitude: number): number {
   return (shifted < 0 ? shifted + 360 : shifted) - 180;
 }
 
-/** The camera close over a position, whatever the position. */
+/** The camera close over a position, north up, whatever the position. */
 export const destinationCamera = (latitude: number, longitude: number): CameraPosition => ({
   target: { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) },
   bearing: DESTINATION_BEARING,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { Flavor } from '@flavors';
@@ -6,7 +6,7 @@ import { childRoute, lazySingleton, Module } from '@registry/module';
 import { renderRoute } from '@testing/render_route';
 import { enterEnvironment } from '@testing/settings';
 
-import { DESTINATION_BEARING, DESTINATION_ZOOM, INITIAL_CAMERA } from './camera_position';
+import { DESTINATION_ZOOM } from './camera_position';
 import { dateLineValue } from './date_line';
 import {
   MAP_UNAVAILABLE_TEXT,
@@ -16,19 +16,15 @@ import {
 } from './map_fallback';
 import { mapScreenProps, mapScreenRoute, MAP_TITLE } from './map_screen';
 import { MapScreenStore } from './map_screen_store';
+import { LOAD_MARKER_TITLE } from './map_view_types';
 import '@testing/fake_clock';
-
-const mockAnimateCamera = jest.fn();
 
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = React.forwardRef((props: object, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
-    return React.createElement(View, props);
-  });
-  MapView.displayName = 'MapView';
-  return { __esModule: true, default: MapView };
+  const MapView = (props: object) => React.createElement(View, props);
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker };
 });
 
 class TestEmbarquesModule extends Module {
@@ -53,8 +49,6 @@ const position = {
   datUltima: '2024-03-05T14:30:00',
   previsao: '2024-03-07T08:05:00',
 };
-
-beforeEach(() => mockAnimateCamera.mockClear());
 
 describe('date lines', () => {
   test.each([
@@ -86,29 +80,24 @@ describe('date lines', () => {
 });
 
 describe('map', () => {
-  test('opens at the initial camera, then moves to the load once it is ready', async () => {
+  test('opens at the load, north up and close, over a marker at the load', async () => {
     await renderMap({ ...position, latitude: '95', longitude: '190' });
     expect(screen.getByText(MAP_TITLE)).toBeOnTheScreen();
     const map = screen.getByTestId('map-view');
     expect(map.props.initialCamera).toMatchObject({
-      center: INITIAL_CAMERA.target,
+      center: { latitude: 90, longitude: -170 },
       heading: 0,
       pitch: 0,
-      zoom: 14.4746,
+      zoom: DESTINATION_ZOOM,
     });
     expect(map.props).toMatchObject({
       mapType: 'standard',
       showsCompass: true,
       toolbarEnabled: true,
     });
-    expect(mockAnimateCamera).not.toHaveBeenCalled();
-    await act(async () => fireEvent(map, 'mapReady'));
-    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
-    expect(mockAnimateCamera.mock.calls[0]![0]).toMatchObject({
-      center: { latitude: 90, longitude: -170 },
-      heading: DESTINATION_BEARING,
-      pitch: 0,
-      zoom: DESTINATION_ZOOM,
+    expect(screen.getByTestId('load-marker').props).toMatchObject({
+      coordinate: { latitude: 90, longitude: -170 },
+      title: LOAD_MARKER_TITLE,
     });
   });
 
@@ -127,10 +116,10 @@ describe('map', () => {
       data: position,
     });
     const map = await screen.findByTestId('map-view');
-    await act(async () => fireEvent(map, 'mapReady'));
-    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
-    expect(mockAnimateCamera.mock.calls[0]![0]).toMatchObject({
-      center: { latitude: -23.5505, longitude: -46.6333 },
+    expect(map.props.initialCamera.center).toEqual({ latitude: -23.5505, longitude: -46.6333 });
+    expect(screen.getByTestId('load-marker').props.coordinate).toEqual({
+      latitude: -23.5505,
+      longitude: -46.6333,
     });
   });
 

@@ -8,12 +8,11 @@ import { useInject, useNavigator } from '@registry/registry_context';
 import { AppBar } from '@shared/components/app_bar';
 import { TabPageLoading } from '@shared/components/loading';
 
-import { destinationCamera, INITIAL_CAMERA, type CameraPosition } from './camera_position';
+import { destinationCamera, type CameraPosition } from './camera_position';
 import { dateLineValue } from './date_line';
 import { MapUnavailable, nativeMapAvailable } from './map_fallback';
 import { MapScreenStore } from './map_screen_store';
 import { PlatformMapView } from './map_view';
-import type { MapController } from './map_view_types';
 import { coordinateOf } from '../detail/detail_values';
 
 export interface MapScreenProps {
@@ -43,35 +42,12 @@ export function mapScreenProps(data: unknown): MapScreenProps {
   };
 }
 
-/** The controller of the map last reported ready; moves wait until there is one. */
-class ControllerSlot {
-  private current: MapController | undefined;
-  private waiting: ((controller: MapController) => void)[] = [];
-
-  keep(controller: MapController): void {
-    this.current = controller;
-    for (const resume of this.waiting.splice(0)) resume(controller);
-  }
-
-  private controller(): Promise<MapController> {
-    const current = this.current;
-    if (current) return Promise.resolve(current);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  async goToDestination(position: CameraPosition): Promise<void> {
-    const controller = await this.controller();
-    await controller.animateCamera(position);
-  }
-}
-
 const sameTarget = (a: CameraPosition, b: CameraPosition): boolean =>
   a.target.latitude === b.target.latitude && a.target.longitude === b.target.longitude;
 
 const MapBody = observer(function MapBody(props: MapScreenProps) {
   const { latitude, longitude, datUltima, previsao } = props;
   const store = useInject(MapScreenStore);
-  const [slot] = useState(() => new ControllerSlot());
   const [mapShown] = useState(nativeMapAvailable);
   if (store.isLoading) return <TabPageLoading />;
   const outcome = store.cameraPosition;
@@ -82,15 +58,7 @@ const MapBody = observer(function MapBody(props: MapScreenProps) {
   return (
     <View style={styles.page} testID="map-body">
       {mapShown ? (
-        <PlatformMapView
-          style={styles.map}
-          testID="map-view"
-          initialCamera={INITIAL_CAMERA}
-          onMapReady={(controller) => {
-            slot.keep(controller);
-            void slot.goToDestination(position);
-          }}
-        />
+        <PlatformMapView style={styles.map} testID="map-view" camera={position} />
       ) : (
         <MapUnavailable position={position.target} />
       )}

@@ -3,7 +3,6 @@ import { when } from 'mobx';
 import {
   DESTINATION_BEARING,
   DESTINATION_ZOOM,
-  INITIAL_CAMERA,
   clampLatitude,
   wrapLongitude,
 } from './camera_position';
@@ -12,7 +11,7 @@ import { MapScreenStore } from './map_screen_store';
 const settled = (store: MapScreenStore) => when(() => !store.isLoading);
 
 describe('camera position', () => {
-  test('init loads, then finishes with the clamped position at the fixed bearing and zoom', async () => {
+  test('init loads, then finishes with the clamped position, north up, at the fixed zoom', async () => {
     const store = new MapScreenStore();
     store.init(95, 190);
     expect(store.isLoading).toBe(true);
@@ -21,7 +20,7 @@ describe('camera position', () => {
     expect(store.cameraPosition?.state).toBe('fulfilled');
     expect(store.cameraPosition?.value).toEqual({
       target: { latitude: 90, longitude: -170 },
-      bearing: 192.8334901395799,
+      bearing: 0,
       tilt: 0,
       zoom: 19.151926040649414,
     });
@@ -86,14 +85,5 @@ describe('camera position', () => {
     store.fetchListData(latitude, longitude);
     await settled(store);
     expect(store.cameraPosition?.state).toBe('rejected');
-  });
-
-  test('the map opens over a fixed place before it turns to the load', () => {
-    expect(INITIAL_CAMERA).toEqual({
-      target: { latitude: 37.42796133580664, longitude: -122.085749655962 },
-      bearing: 0,
-      tilt: 0,
-      zoom: 14.4746,
-    });
   });
 });

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
-import type MapView from 'react-native-maps';
 import type { Camera } from 'react-native-maps';
 
 import type { CameraPosition } from './camera_position';
-import { CAMERA_MOVE_MS, type PlatformMapViewProps } from './map_view_types';
+import { LOAD_MARKER_TITLE, type PlatformMapViewProps } from './map_view_types';
 
 type MapsLibrary = typeof import('react-native-maps');
 
@@ -29,33 +27,19 @@ export function nativeCamera(position: CameraPosition): Camera {
   };
 }
 
-/** The platform map (Google Maps on Android, Apple Maps on iOS), without overlays. */
-export function PlatformMapView({
-  initialCamera,
-  onMapReady,
-  style,
-  testID,
-}: PlatformMapViewProps) {
-  const ref = useRef<MapView>(null);
-  const NativeMapView = mapsLibrary().default;
+/** The platform map (Google Maps on Android, Apple Maps on iOS), opened over the load's marker. */
+export function PlatformMapView({ camera, style, testID }: PlatformMapViewProps) {
+  const { default: NativeMapView, Marker } = mapsLibrary();
   return (
     <NativeMapView
-      ref={ref}
       style={style}
       testID={testID}
       mapType="standard"
       showsCompass
       toolbarEnabled
-      initialCamera={nativeCamera(initialCamera)}
-      onMapReady={() => {
-        const map = ref.current;
-        if (!map) return;
-        onMapReady({
-          animateCamera: async (position) => {
-            map.animateCamera(nativeCamera(position), { duration: CAMERA_MOVE_MS });
-          },
-        });
-      }}
-    />
+      initialCamera={nativeCamera(camera)}
+    >
+      <Marker coordinate={camera.target} title={LOAD_MARKER_TITLE} testID="load-marker" />
+    </NativeMapView>
   );
 }

@@ -4,24 +4,37 @@ import type { StyleSpecification } from 'maplibre-gl';
 import { Flavor } from '@flavors';
 import { enterEnvironment } from '@testing/settings';
 
-import { destinationCamera, INITIAL_CAMERA } from './camera_position';
-import { PlatformMapView } from './map_view.web';
-import type { MapController } from './map_view_types';
+import { destinationCamera } from './camera_position';
+import { MAP_CONTROL_TEXTS, PlatformMapView } from './map_view.web';
+import { LOAD_MARKER_TITLE } from './map_view_types';
 
 const STYLE_URL = 'http://127.0.0.1:9200/map/style.json';
 
 type Handler = () => void;
 
 const mockMaps: MockMap[] = [];
+const mockMarkers: MockMarker[] = [];
 let mockFailure: Error | undefined;
 
+class MockMarker {
+  position: [number, number] | undefined;
+  map: MockMap | undefined;
+  constructor(readonly options: Record<string, unknown>) {
+    mockMarkers.push(this);
+  }
+  setLngLat(position: [number, number]) {
+    this.position = position;
+    return this;
+  }
+  addTo(map: MockMap) {
+    this.map = map;
+    return this;
+  }
+}
+
 class MockMap {
-  readonly handlers = new Map<string, Handler[]>();
   readonly controls: unknown[] = [];
-  readonly flyTo = jest.fn(() => this.emit('moveend'));
   readonly remove = jest.fn();
-  readonly setMaxZoom = jest.fn();
-  style: StyleSpecification = { version: 8, sources: {}, layers: [] };
 
   constructor(readonly options: Record<string, unknown>) {
     if (mockFailure) throw mockFailure;
@@ -32,114 +45,95 @@ class MockMap {
     this.controls.push(control);
   }
 
-  on(event: string, handler: Handler) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-  }
-
-  once(event: string, handler: Handler) {
-    const wrapped = () => {
-      this.handlers.set(
-        event,
-        (this.handlers.get(event) ?? []).filter((h) => h !== wrapped),
-      );
-      handler();
-    };
-    this.on(event, wrapped);
-  }
-
-  emit(event: string) {
-    for (const handler of this.handlers.get(event) ?? []) handler();
-  }
-
-  getCenter() {
-    return { lat: 0, lng: 0 };
-  }
-  getBearing() {
-    return 0;
-  }
-  getZoom() {
-    return 0;
-  }
-  getStyle() {
-    return this.style;
-  }
+  // Events never come: the tests look at how the map is made.
+  on(_event: string, _handler: Handler) {}
+  once(_event: string, _handler: Handler) {}
 }
 
 jest.mock('./maplibre_loader', () => ({
   loadMapLibre: async () => ({
     Map: jest.fn((options: Record<string, unknown>) => new MockMap(options)),
     NavigationControl: jest.fn((options: object) => ({ navigation: options })),
+    Marker: jest.fn((options: Record<string, unknown>) => new MockMarker(options)),
   }),
 }));
 
-async function renderWebMap() {
-  const onMapReady = jest.fn<void, [MapController]>();
-  const view = await render(
-    <PlatformMapView initialCamera={INITIAL_CAMERA} onMapReady={onMapReady} testID="map-view" />,
-  );
+let style: StyleSpecification;
+let styleStatus = 200;
+const fetchStyle = jest.fn(async (url: string) => ({
+  ok: styleStatus === 200,
+  status: styleStatus,
+  url,
+  json: async () => style,
+}));
+
+const LOAD = destinationCamera(-23.5505, -46.6333);
+
+async function renderWebMap(camera = LOAD) {
+  const view = await render(<PlatformMapView camera={camera} testID="map-view" />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { ...view, onMapReady };
+  return view;
 }
 
 beforeEach(() => {
   mockMaps.length = 0;
+  mockMarkers.length = 0;
   mockFailure = undefined;
+  style = { version: 8, sources: {}, layers: [{ id: 'roads', type: 'line', source: 'streets' }] };
+  styleStatus = 200;
+  fetchStyle.mockClear();
+  global.fetch = fetchStyle as unknown as typeof fetch;
   enterEnvironment(Flavor.dev, { mapStyleUrl: STYLE_URL });
 });
 
-test('opens in the style of the build at the initial camera, with compass and zoom buttons', async () => {
-  await renderWebMap();
+test('opens at the load, north up, in the style of the build, with its marker and buttons', async () => {
+  await renderWebMap(destinationCamera(95, 190));
+  expect(fetchStyle).toHaveBeenCalledWith(STYLE_URL);
   expect(mockMaps).toHaveLength(1);
   const options = mockMaps[0]!.options;
-  expect(options.style).toBe(STYLE_URL);
-  expect(options).toMatchObject({
-    center: [-122.085749655962, 37.42796133580664],
-    bearing: 0,
-    pitch: 0,
-  });
-  expect(options.zoom).toBeCloseTo(13.4746, 6);
+  expect(options.style).toBe(style);
+  expect(options).toMatchObject({ center: [-170, 90], bearing: 0, pitch: 0 });
+  expect(options.zoom).toBeCloseTo(18.151926040649414, 9);
+  expect(options.maxZoom).toBeUndefined();
   expect(mockMaps[0]!.controls).toEqual([{ navigation: { showCompass: true, showZoom: true } }]);
+  expect(mockMarkers).toHaveLength(1);
+  expect(mockMarkers[0]!.position).toEqual([-170, 90]);
+  expect(mockMarkers[0]!.map).toBe(mockMaps[0]);
 });
 
-test.each<[string, StyleSpecification['layers'], number[][]]>([
-  [
-    'stops at the deepest level a coarse style draws',
-    [
+test('its controls speak Portuguese', async () => {
+  await renderWebMap();
+  expect(mockMaps[0]!.options.locale).toBe(MAP_CONTROL_TEXTS);
+  expect(MAP_CONTROL_TEXTS).toMatchObject({
+    'NavigationControl.ZoomIn': 'Aproximar',
+    'NavigationControl.ZoomOut': 'Afastar',
+    'Marker.Title': LOAD_MARKER_TITLE,
+  });
+});
+
+test('opens no closer than a coarse style draws, and goes no closer', async () => {
+  style = {
+    version: 8,
+    sources: {},
+    layers: [
       { id: 'sea', type: 'background' },
       { id: 'land', type: 'fill', source: 'land', maxzoom: 6 },
     ],
-    [[5]],
-  ],
-  ['leaves a detailed style free to zoom', [{ id: 'roads', type: 'line', source: 'streets' }], []],
-])('%s', async (_name, layers, limits) => {
+  };
   await renderWebMap();
-  const map = mockMaps[0]!;
-  map.style = { version: 8, sources: {}, layers };
-  await act(async () => map.emit('style.load'));
-  expect(map.setMaxZoom.mock.calls).toEqual(limits);
+  expect(mockMaps[0]!.options).toMatchObject({ zoom: 5, maxZoom: 5, center: [-46.6333, -23.5505] });
 });
 
-test('reports the controller once loaded; a move flies to the position and settles', async () => {
-  const { onMapReady } = await renderWebMap();
-  expect(onMapReady).not.toHaveBeenCalled();
-  await act(async () => mockMaps[0]!.emit('load'));
-  expect(onMapReady).toHaveBeenCalledTimes(1);
-  const controller = onMapReady.mock.calls[0]![0];
-  await controller.animateCamera(destinationCamera(95, 190));
-  expect(mockMaps[0]!.flyTo).toHaveBeenCalledWith(
-    expect.objectContaining({ center: [-170, 90], bearing: 192.8334901395799, pitch: 0 }),
-  );
-  const [flight] = mockMaps[0]!.flyTo.mock.calls[0] as unknown as [{ zoom: number }];
-  expect(flight.zoom).toBeCloseTo(18.151926040649414, 9);
-});
-
-test('a browser without map support leaves the area empty and reports no controller', async () => {
-  mockFailure = new Error('Failed to initialize WebGL');
-  const { onMapReady, getByTestId } = await renderWebMap();
+test.each([
+  ['a browser without map support', () => (mockFailure = new Error('Failed to initialize WebGL'))],
+  ['a style that cannot be had', () => (styleStatus = 503)],
+])('%s leaves the area empty', async (_name, fault) => {
+  fault();
+  const { getByTestId } = await renderWebMap();
   expect(getByTestId('map-view')).toBeOnTheScreen();
-  expect(onMapReady).not.toHaveBeenCalled();
+  expect(mockMarkers).toHaveLength(0);
 });
 
 test('leaving the screen removes the map', async () => {

@@ -128,7 +128,8 @@ test('an invoice without a usable due date or shipment offers neither action', a
 
 test.each([
   ['47675.22', 47675.22, 'R$ 47.675,22', 'R$ 47.675,22'],
-  ['1234.5', '1234.5', 'R$ 1.234,5', 'R$ 1.234,5'],
+  ['1234.5', '1234.5', 'R$ 1.234,50', 'R$ 1.234,50'],
+  ['101813.6', 0.5, 'R$ 101.813,60', 'R$ 0,50'],
   ['null', null, 'R$ null', 'R$ '],
 ])(
   'the total %j and an invoice amount %j are written as money',

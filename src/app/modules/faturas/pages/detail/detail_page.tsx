@@ -24,7 +24,7 @@ import { gridKey, gridListProps, inGridCell } from '@shared/components/layout/gr
 import { overGrid, useCardGrid, type CardGrid } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
-import { formatAmountText } from '@shared/util/number_format';
+import { formatMoneyText, quantityText } from '@shared/util/number_format';
 
 import { DetailStore } from './detail_store';
 import { faturasRoutes } from '../../faturas_routes';
@@ -56,7 +56,7 @@ function Header({ qtdFatura, status }: Pick<DetailPageProps, 'qtdFatura' | 'stat
         icon="menu"
         separatorIcon="circle-small"
         style={fonts.bodySmall}
-        items={[new KelBreadcrumbItem(`${qtdFatura} itens`)]}
+        items={[new KelBreadcrumbItem(`${quantityText(qtdFatura)} itens`)]}
       />
       <KelBreadcrumb
         icon="currency-usd-off"
@@ -76,7 +76,7 @@ function TotalHeader({ total }: { total: string }) {
         <Icon source="cash-multiple" size={30} color={statusColors.total} />
       </View>
       <View>
-        <Text style={styles.totalValue}>{`R$ ${formatAmountText(total)}`}</Text>
+        <Text style={styles.totalValue}>{`R$ ${formatMoneyText(total)}`}</Text>
         <Text style={styles.totalLabel}>Total parcial</Text>
       </View>
     </View>
@@ -142,7 +142,7 @@ export function FaturaCard({ record, onShipment, onBoleto }: FaturaCardProps) {
           label={`Emissão ${memberText(record, 'daT_Emissao')}`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${formatAmountText(memberText(record, 'meD_Valor'))}`}
+          value={`R$ ${formatMoneyText(memberText(record, 'meD_Valor'))}`}
           label={`Nº Banc. ${memberText(record, 'bK_NumeroDocumento')}`}
           style={styles.amount}
         />

@@ -14,7 +14,7 @@ import {
   KelCardTitleAlign,
 } from '@shared/components/kel_card';
 import { readDate, SERVICE_DATE_PATTERN, SHOWN_DATE_PATTERN } from '@shared/util/date_utils';
-import { formatAmountText } from '@shared/util/number_format';
+import { formatMoneyText, quantityText } from '@shared/util/number_format';
 
 import { faturasRoutes } from '../../faturas_routes';
 import type { FaturasListModel } from '../../models/faturas_list_model';
@@ -99,10 +99,10 @@ export const FaturasListItem = memo(function FaturasListItem({
       <KelCardRow>
         <KelCardRowTextWithLabel
           value={item.datVencimento ?? ''}
-          label={`Vencimento (${item.qtdFaturas} itens)`}
+          label={`Vencimento (${quantityText(item.qtdFaturas)} itens)`}
         />
         <KelCardRowTextWithLabel
-          value={`R$ ${formatAmountText(item.vlrFaturas)}`}
+          value={`R$ ${formatMoneyText(item.vlrFaturas)}`}
           label="Total parcial"
           style={styles.amount}
         />

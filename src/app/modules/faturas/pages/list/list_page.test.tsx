@@ -74,7 +74,7 @@ test('a row shows its date, count, total and status, and opens in place of the l
   const card = within(screen.getByTestId('fatura-05/03/2024'));
   expect(card.getByText('05/03/2024')).toBeOnTheScreen();
   expect(card.getByText('Vencimento (3 itens)')).toBeOnTheScreen();
-  expect(card.getByText('R$ 1.234,5')).toBeOnTheScreen();
+  expect(card.getByText('R$ 1.234,50')).toBeOnTheScreen();
   expect(card.getByText('Total parcial')).toBeOnTheScreen();
   expect(card.getByText('Faturas vencidas')).toHaveStyle({ color: statusColors.overdue });
   expect(within(card.getByTestId('fatura-status')).getByText(USD_OFF, hidden)).toBeTruthy();
@@ -85,8 +85,9 @@ test('a row shows its date, count, total and status, and opens in place of the l
 
 test.each([
   [47675.22, 'R$ 47.675,22'],
-  [1234.5, 'R$ 1.234,5'],
-  [0.1, 'R$ 0,1'],
+  [1234.5, 'R$ 1.234,50'],
+  [0.1, 'R$ 0,10'],
+  [86428.1, 'R$ 86.428,10'],
   [undefined, 'R$ null'],
 ])('a total of %j reads %j, written as money', async (vlr_faturas, shown) => {
   await renderList(repository(async () => [row({ daT_Vencimento: '05/03/2024', vlr_faturas })]));

@@ -9,7 +9,7 @@ import {
   KelCardSingleChild,
   KelCardStyle,
 } from '@shared/components/kel_card';
-import { measureText } from '@shared/util/measure_text';
+import { measureText } from '@shared/util/number_format';
 
 import { thicknessText } from './dimension_text';
 import type { ListModel } from '../models/list_model';

@@ -1,4 +1,6 @@
-/** Thickness as received; nothing for an absent value. */
+import { quantityText } from '@shared/util/number_format';
+
+/** Thickness as received, in the language's decimal form; nothing for an absent value. */
 export function thicknessText(text: string): string {
-  return text === 'null' ? '' : text;
+  return text === 'null' ? '' : quantityText(text);
 }

@@ -103,12 +103,12 @@ test('a card shows its values, the grouped measures and its bell', async () => {
   await renderList(repo);
   const first = screen.getByTestId('carteira-item-100-10');
   expect(within(first).getByTestId('carteira-item-dimensions')).toHaveTextContent(
-    '2.5E. L. 3.000C.',
+    '2,5E. L. 3.000C.',
   );
   expect(within(first).getByText(BELL_RING, hidden)).toBeTruthy();
   const second = screen.getByTestId('carteira-item-100-20');
   expect(within(second).getByTestId('carteira-item-dimensions')).toHaveTextContent(
-    '2.5E. 1.500L. 3.000C.',
+    '2,5E. 1.500L. 3.000C.',
   );
   expect(within(second).getByText(BELL_OUTLINE, hidden)).toBeTruthy();
   expect(within(second).getByText('SAE 1020')).toBeTruthy();

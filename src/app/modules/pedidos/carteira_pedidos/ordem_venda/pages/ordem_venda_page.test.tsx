@@ -106,7 +106,7 @@ describe('sales order header', () => {
       expect(dates.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Status: Em produção')).toBeOnTheScreen();
-    expect(screen.getByText('Confirmado 12.5')).toHaveStyle({
+    expect(screen.getByText('Confirmado 12,5')).toHaveStyle({
       color: GREEN,
       fontWeight: '700',
     });
@@ -185,12 +185,12 @@ describe('stage row', () => {
 });
 
 describe('product and purchase cards', () => {
-  test('dimensions: 1500 grouped, a "-" length leaves an empty cell, thickness as sent', async () => {
+  test('dimensions: 1500 grouped, a "-" length leaves an empty cell, thickness in Portuguese', async () => {
     await renderOrder(repository());
     await loaded();
     const produto = within(screen.getByTestId('card-produto'));
     expect(produto.getByText('1.500')).toBeOnTheScreen();
-    expect(produto.getByText('2.25')).toBeOnTheScreen();
+    expect(produto.getByText('2,25')).toBeOnTheScreen();
     expect(produto.queryByText('comprimento (mm)')).toBeNull();
     expect(produto.getByTestId('empty-cell-comprimento (mm)')).toBeOnTheScreen();
   });

@@ -22,7 +22,7 @@ import {
 } from '@shared/components/kel_card';
 import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
-import { measureText } from '@shared/util/measure_text';
+import { measureText, quantityOf, quantityText } from '@shared/util/number_format';
 
 import { OrdemVendaStore } from './ordem_venda_store';
 import { StageRow } from './stage_row';
@@ -64,7 +64,7 @@ const OrdemVendaHeader = observer(function OrdemVendaHeader({ data }: { data: Or
         separatorIcon="circle-small"
         style={[fonts.bodyMedium, styles.confirmed]}
         items={items(
-          `Confirmado ${data.pesoConfirmado === undefined ? '' : String(data.pesoConfirmado)}`,
+          `Confirmado ${data.pesoConfirmado === undefined ? '' : quantityOf(data.pesoConfirmado)}`,
         )}
         testID="ordem-venda-header-weight"
       />
@@ -116,7 +116,10 @@ const TabPedido = observer(function TabPedido({ ov }: { ov: string }) {
                   value={data.simboloReferencia ?? '-'}
                   label="Símbolo/Ref"
                 />
-                <KelCardRowTextWithLabel value={data.meD_EspessuraOv} label="espessura (mm)" />
+                <KelCardRowTextWithLabel
+                  value={quantityText(data.meD_EspessuraOv)}
+                  label="espessura (mm)"
+                />
               </KelCardRow>
               <KelCardRow>
                 <KelCardRowTextWithLabel value={data.bK_ProdutoVenda ?? ''} label="Produto" />
