@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { CLIENT_SECRET } from '../scripts/browser_helpers.mjs';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildBlankApp } from './blank_app/build.mjs';
@@ -58,9 +59,6 @@ function moveSourceMaps(outDir) {
     }
   }
 }
-
-export const CLIENT_SECRET =
-  process.env.OAUTH_CLIENT_SECRET ?? '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
 export async function waitForUrl(url, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
@@ -130,18 +128,6 @@ export function launchBrowser() {
     ],
   });
 }
-
-/** The shipments search that the app sends with the list's default filters. */
-export const shipmentsQuery = (customer) => ({
-  Cliente: customer,
-  Pedido: '*',
-  Item: '*',
-  Simbolo: '*',
-  CdGrupo: '',
-  DataInicio: '*',
-  DataFim: '*',
-  LocalEntrega: '*',
-});
 
 /** A password grant against the stand-in, as the credential record the app stores. */
 export async function credentialRecord(standInUrl, username, password) {

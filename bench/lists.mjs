@@ -7,6 +7,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { CUSTOMER_USER, DEMO_PASSWORD } from '../scripts/browser_helpers.mjs';
 import {
   alternate,
   BENCH_PORT,
@@ -20,128 +21,16 @@ import {
   printTable,
   runHeader,
   serveDirectory,
-  shipmentsQuery,
   startStandIn,
 } from './common.mjs';
+import { FILTER_TEXT, isFiltered, LISTS, queryText, wideAnswers } from './fixtures/lists.mjs';
 import { heaviest, profiled, sourceNamer } from './profile.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
-const USER = 'cliente.demo';
-const PASSWORD = 'morvalis123';
-// Typed into each list's free-text filter; the answer to a search carrying it is told apart.
-const FILTER_TEXT = '4510';
 const TARGETS = { heapMb: 4, rowNodes: 300, blankPx: 0, filterRatio: 2, firstRowsRatio: 2 };
 const SETTLE_MS = 1500;
-
-const ovItem = (first, i) => `${first + i}-${(i % 90) + 10}`;
-const DAY_MS = 86_400_000;
-const dueDate = (firstYear, i) => {
-  const d = new Date(Date.UTC(firstYear, 0, 1) + i * DAY_MS);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
-};
-
-/**
- * What the benchmark needs to know of each list: its menu entry, its search and the query the
- * app sends with the defaults, the row element, the free-text filter, and how a widened row is
- * numbered (the first answer and the filtered answer never share a number).
- */
-const LISTS = [
-  {
-    name: 'Order portfolio',
-    menu: 'Carteira de Pedidos',
-    search: '/mobile/carteirapedidos/search',
-    row: '[data-testid^="carteira-item-"]:not([data-testid="carteira-item-dimensions"])',
-    field: 'Partnumber',
-    param: 'Pedido',
-    key: 'ovItem',
-    query: (customer) => ({
-      Cliente: customer,
-      CdGrupo: '',
-      ItemAtivo: 'true',
-      Pedido: '*',
-      TipoRef: 'PCA',
-      DecRef: '*',
-      MesRef: '*',
-      Norma: '*',
-      Produto: '*',
-      Espessura: null,
-      Largura: null,
-      Comprimento: null,
-      LocalEntrega: '*',
-      Usuario: USER,
-    }),
-    widen: (row, i, filtered) => ({ ...row, ovItem: ovItem(filtered ? 8000000 : 9000000, i) }),
-    rowTestId: (row) => `carteira-item-${row.ovItem}`,
-  },
-  {
-    name: 'Shipments',
-    menu: 'Embarques',
-    search: '/mobile/embarques/search',
-    row: '[data-testid^="embarque-"]:not([data-testid$="-open"])',
-    field: 'OV',
-    param: 'Pedido',
-    key: 'ovItem',
-    query: shipmentsQuery,
-    widen: (row, i, filtered) => {
-      const first = filtered ? 8000000 : 9000000;
-      return { ...row, ovItem: ovItem(first, i), notaFiscal: String(first + i) };
-    },
-    rowTestId: (row) => `embarque-${row.ovItem}-${row.notaFiscal}`,
-  },
-  {
-    name: 'Open invoices',
-    menu: 'Faturas em Aberto',
-    search: '/mobile/faturas/search',
-    row: '[data-testid^="fatura-"]:not([data-testid$="-open"]):not([data-testid="fatura-status"])',
-    field: 'Fatura / Nota Fiscal',
-    param: 'NotaFiscal',
-    key: 'daT_Vencimento',
-    query: (customer) => ({
-      Cliente: customer,
-      CdGrupo: '',
-      DataInicio: null,
-      DataFim: null,
-      FaturasVencidas: '*',
-      NotaFiscal: null,
-    }),
-    // One row per due date: 5,000 days from 2001, or from 2031 for the filtered answer.
-    widen: (row, i, filtered) => ({ ...row, daT_Vencimento: dueDate(filtered ? 2031 : 2001, i) }),
-    rowTestId: (row) => `fatura-${row.daT_Vencimento}`,
-  },
-];
-
-const queryText = (fields) =>
-  Object.entries(fields)
-    .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(v)}`))
-    .join('&');
-
-const isFiltered = (list, url) => new URL(url).searchParams.get(list.param) === FILTER_TEXT;
-
-/** The real rows of each list for the demo user, repeated into the two wide answers. */
-async function wideAnswers(standInUrl, accessToken) {
-  const get = async (path) => {
-    const answer = await fetch(`${standInUrl}${path}`, {
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
-    if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-    return answer.json();
-  };
-  const user = await get(`/api/usuario?username=${USER}`);
-  const customer = user?.Cliente?.CdCliente;
-  if (typeof customer !== 'string') throw new Error('the demo user has no customer');
-  const answers = new Map();
-  for (const list of LISTS) {
-    const sample = await get(`${list.search}?${queryText(list.query(customer))}`);
-    if (!Array.isArray(sample) || sample.length === 0) throw new Error(`${list.name}: no rows`);
-    const wide = (filtered) =>
-      Array.from({ length: ROWS }, (_, i) => list.widen(sample[i % sample.length], i, filtered));
-    answers.set(list, { first: wide(false), filtered: wide(true), customer });
-  }
-  return answers;
-}
 
 /** Serves every search of the list with the wide answer, once the stand-in has answered it. */
 async function widenSearch(page, list, answers, problems) {
@@ -292,7 +181,7 @@ async function subjectRound(browser, standIn, credential, list, answers, profile
       sessionStorage.setItem('credentials', record);
       sessionStorage.setItem('user_username', user);
     },
-    [credential.record, USER],
+    [credential.record, CUSTOMER_USER],
   );
   await page.addInitScript(instrument, list.search);
   await widenSearch(page, list, answers, problems);
@@ -459,8 +348,8 @@ const fixtures = await serveDirectory(join(here, 'fixtures'), BENCH_PORT + 1);
 const browser = await launchBrowser();
 const name = sourceNamer(BUILDS.webMaps);
 try {
-  const credential = await credentialRecord(standIn.url, USER, PASSWORD);
-  const answers = await wideAnswers(standIn.url, credential.accessToken);
+  const credential = await credentialRecord(standIn.url, CUSTOMER_USER, DEMO_PASSWORD);
+  const answers = await wideAnswers(standIn.url, credential.accessToken, ROWS);
   // BENCH_LISTS="Embarques,Faturas em Aberto" measures only those lists.
   const only = process.env.BENCH_LISTS?.split(',');
   let allMet = true;

@@ -9,20 +9,23 @@
 // code): V8 keeps compiling functions that run often into faster code for many rounds, which is
 // no object the app holds on to. V8's used size, code included, is shown beside it.
 import {
+  CUSTOMER_CODE,
+  fromMenu,
+  openInApp,
+  positionedShipment,
+  signInWithToken,
+} from '../scripts/browser_helpers.mjs';
+import {
   BENCH_PORT,
   BUILDS,
   ensureWebBuilds,
   launchBrowser,
   machine,
   printTable,
-  shipmentsQuery,
   startStandIn,
 } from './common.mjs';
 
 const ROUNDS = Math.max(2, Number(process.env.BENCH_MEMORY_ROUNDS ?? 20));
-const USER = 'cliente.demo';
-const PASSWORD = 'morvalis123';
-const CUSTOMER = '0000005268';
 const TARGETS = { heapMb: 2 };
 
 /**
@@ -121,28 +124,6 @@ function probe() {
   };
 }
 
-/** A shipment of the demo user whose load reports a position, looked up at the stand-in. */
-async function positionedShipment(standInUrl, bearer) {
-  const get = async (path, params) => {
-    const answer = await fetch(`${standInUrl}${path}?${new URLSearchParams(params)}`, {
-      headers: { authorization: bearer },
-    });
-    if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-    return answer.json();
-  };
-  const rows = await get('/mobile/embarques/search', shipmentsQuery(CUSTOMER));
-  for (const row of rows.slice(0, 80)) {
-    const [ov, item] = row.ovItem.split('-');
-    const [record] = await get('/mobile/embarques/detail/search', {
-      Ov: ov,
-      Item: item,
-      NotaFiscal: row.notaFiscal,
-    });
-    if (record?.flG_Localizacao === 1) return row;
-  }
-  throw new Error('no shipment of the demo user has a position');
-}
-
 const shown = (page, selector) => page.locator(selector).first().waitFor({ timeout: 30_000 });
 
 async function atHome(page) {
@@ -150,23 +131,10 @@ async function atHome(page) {
   await shown(page, '[data-testid^="notification-"]');
 }
 
-async function fromMenu(page, entry) {
-  await page.getByLabel('Abrir menu').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-}
-
 /** Back, as the browser's back button (and Android's) goes, to a screen showing `selector`. */
 async function back(page, selector) {
   await page.goBack();
   await shown(page, selector);
-}
-
-/** Opens a route as the app's own links do, without reloading the page. */
-async function openInApp(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 const collect = (page) => page.evaluate(() => window.benchProbe.collect());
@@ -212,9 +180,9 @@ async function round(page, shipment) {
   // The choice takes home's place; choosing the same customer again leads back to home.
   await page.getByLabel('Abrir menu').click();
   await page.getByLabel('Alterar cliente').click();
-  await shown(page, `[data-testid="cliente-${CUSTOMER}"]`);
+  await shown(page, `[data-testid="cliente-${CUSTOMER_CODE}"]`);
   await collect(page);
-  await page.getByTestId(`cliente-${CUSTOMER}`).click();
+  await page.getByTestId(`cliente-${CUSTOMER_CODE}`).click();
   await atHome(page);
 
   await fromMenu(page, 'Configurações');
@@ -325,14 +293,9 @@ try {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  await page.goto(`${standIn.url}/`);
-  const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
-  await page.getByPlaceholder('Usuário').fill(USER);
-  await page.getByPlaceholder('Senha').fill(PASSWORD);
-  await page.getByText('ENTRAR', { exact: true }).click();
-  const bearer = (await search).headers().authorization;
+  const { authorization } = await signInWithToken(page, `${standIn.url}/`);
   await atHome(page);
-  const shipment = await positionedShipment(standIn.url, bearer);
+  const { row: shipment } = await positionedShipment(standIn.url, authorization);
 
   const rounds = [];
   for (let n = 1; n <= ROUNDS; n++) {

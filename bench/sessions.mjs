@@ -5,10 +5,10 @@
 import { createServer, request as forward } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+import { CLIENT_SECRET, CUSTOMER_USER, DEMO_PASSWORD } from '../scripts/browser_helpers.mjs';
 import {
   alternate,
   BENCH_PORT,
-  CLIENT_SECRET,
   credentialRecord,
   median,
   printTable,
@@ -22,8 +22,6 @@ const PORT = BENCH_PORT;
 // Each round takes a fraction of a second, so the default takes more than the least of 7.
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 15));
 const REQUESTS = 50;
-const USER = 'cliente.demo';
-const PASSWORD = 'morvalis123';
 // A real path of the service; the user record is the one every session asks for first.
 const PATH = 'api/usuario';
 
@@ -113,13 +111,13 @@ async function credentials(standInUrl, proxyUrl) {
     if (!answer.ok) throw new Error(`token lifetime: ${answer.status}`);
   };
   await lifetime(1);
-  const expired = await credentialRecord(proxyUrl, USER, PASSWORD);
+  const expired = await credentialRecord(proxyUrl, CUSTOMER_USER, DEMO_PASSWORD);
   // Refreshed tokens get the usual lifetime, or every waiter would find them expired again.
   await lifetime(3600);
-  const valid = await credentialRecord(proxyUrl, USER, PASSWORD);
+  const valid = await credentialRecord(proxyUrl, CUSTOMER_USER, DEMO_PASSWORD);
   const runsOutAt = claimsOf(expired.accessToken).exp * 1000;
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, runsOutAt + 1000 - Date.now())));
-  const check = await fetch(`${standInUrl}/${PATH}?username=${USER}`, {
+  const check = await fetch(`${standInUrl}/${PATH}?username=${CUSTOMER_USER}`, {
     headers: { authorization: `Bearer ${expired.accessToken}` },
   });
   if (check.status !== 401) throw new Error(`the expired token still answers ${check.status}`);
@@ -133,7 +131,7 @@ async function round(session, proxy, record, expired) {
   proxy.reset();
   const started = performance.now();
   const outcomes = await Promise.allSettled(
-    Array.from({ length: REQUESTS }, () => session.dio.get(PATH, { username: USER })),
+    Array.from({ length: REQUESTS }, () => session.dio.get(PATH, { username: CUSTOMER_USER })),
   );
   const ms = performance.now() - started;
   const latest = JSON.parse(await session.storage.read(session.CREDENTIALS_KEY));

@@ -11,6 +11,7 @@ import {
   resetStandIn,
   signIn,
   signInWithToken,
+  STAND_IN_URL,
 } from './support';
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -337,10 +338,9 @@ test('the invoice detail and its payment slip have no serious violations', async
 
 test('the shipment detail, its map, its invoice and its sales order have no serious violations', async ({
   page,
-  request,
 }) => {
   const { authorization } = await signInWithToken(page);
-  const { row } = await positionedShipment(request, authorization);
+  const { row } = await positionedShipment(STAND_IN_URL, authorization);
   await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
   await expect(page.getByTestId('card-valores')).toBeVisible();
   await expectBackNamedVoltar(page);

@@ -8,6 +8,7 @@ import {
   resetStandIn,
   signIn,
   signInWithToken,
+  STAND_IN_URL,
 } from './support';
 
 const home = (page: Page) => page.getByTestId('home-unread');
@@ -241,9 +242,9 @@ test.describe('a document or the map falls back to the nearest screen its addres
     ['document', 'Nota Fiscal', /\/notafiscal\/viewer$/],
     ['map', 'Localizar Carga', /\/localize$/],
   ] as const) {
-    test(`Back after a reloaded ${name} leaves the shipment detail`, async ({ page, request }) => {
+    test(`Back after a reloaded ${name} leaves the shipment detail`, async ({ page }) => {
       const { authorization } = await signInWithToken(page);
-      const { row } = await positionedShipment(request, authorization);
+      const { row } = await positionedShipment(STAND_IN_URL, authorization);
       await openFromMenu(page, 'Embarques');
       await expect(shipmentOpen(page)).toBeVisible();
       const detail = `/embarques/detail/${row.ovItem}/${row.notaFiscal}`;

@@ -103,10 +103,10 @@ test('no screen before or after signing in breaks the policy', async ({ page, re
   await expectNoViolation(page, refusals, 'lists, empty state, customer choice and settings');
 });
 
-test('no detail, document or map breaks the policy', async ({ page, request }) => {
+test('no detail, document or map breaks the policy', async ({ page }) => {
   const { refusals } = await watchPolicy(page);
   const { authorization } = await signInWithToken(page);
-  const { row } = await positionedShipment(request, authorization);
+  const { row } = await positionedShipment(STAND_IN_URL, authorization);
   const [ov] = row.ovItem.split('-');
 
   await openInApp(page, `/pedidos/ordem_venda/${row.ovItem}`);

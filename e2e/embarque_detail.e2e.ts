@@ -111,7 +111,6 @@ test('a shipment row of the sales order opens the detail, whose key can be copie
 
 test('the position tile opens the map at the load, north up, with a marker on it', async ({
   page,
-  request,
 }) => {
   const foreign: string[] = [];
   page.on('request', (r) => {
@@ -125,7 +124,7 @@ test('the position tile opens the map at the load, north up, with a marker on it
     if (new URL(r.url()).pathname.startsWith('/map/')) mapFiles.push(r);
   });
   const { authorization } = await signInWithToken(page);
-  const { row, record } = await positionedShipment(request, authorization);
+  const { row, record } = await positionedShipment(STAND_IN_URL, authorization);
 
   await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
   await expect(page.getByRole('heading', { name: `Ov: ${row.ovItem}` })).toBeVisible();

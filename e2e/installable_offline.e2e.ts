@@ -96,12 +96,11 @@ test('Chromium finds the app installable, with its manifest and icons', async ({
 
 test('the service worker keeps no answer of the service, identity server or map', async ({
   page,
-  request,
 }) => {
   await page.goto('/');
   await controlled(page);
   const { authorization } = await signInWithToken(page);
-  const { row } = await positionedShipment(request, authorization);
+  const { row } = await positionedShipment(STAND_IN_URL, authorization);
   await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
   const document = page.waitForResponse((r) => r.url().includes('/mobile/embarque/NFVenda'));
   await page.getByRole('button', { name: 'Nota Fiscal' }).click();

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openInApp, positionedShipment, resetStandIn, signIn, signInWithToken } from './support';
+import {
+  openInApp,
+  positionedShipment,
+  resetStandIn,
+  signIn,
+  signInWithToken,
+  STAND_IN_URL,
+} from './support';
 
 const WIDE = { width: 1366, height: 800 };
 const PHONE = { width: 412, height: 860 };
@@ -189,9 +196,9 @@ test.describe('on a wide window (1366 × 800)', () => {
     expect(menu.width).toBeCloseTo(360, 0);
   });
 
-  test('the detail cards are no wider than a column of 720, centred', async ({ page, request }) => {
+  test('the detail cards are no wider than a column of 720, centred', async ({ page }) => {
     const { authorization } = await signInWithToken(page);
-    const { row } = await positionedShipment(request, authorization);
+    const { row } = await positionedShipment(STAND_IN_URL, authorization);
     await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
     for (const card of ['card-material', 'card-nota-fiscal', 'card-valores']) {
       const b = await box(page.getByTestId(card));
@@ -325,9 +332,9 @@ test.describe('on a phone (412 × 860)', () => {
     );
   });
 
-  test('the detail cards span the screen', async ({ page, request }) => {
+  test('the detail cards span the screen', async ({ page }) => {
     const { authorization } = await signInWithToken(page);
-    const { row } = await positionedShipment(request, authorization);
+    const { row } = await positionedShipment(STAND_IN_URL, authorization);
     await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
     expectPhoneColumn([await box(page.getByTestId('card-material'))], PHONE.width);
   });
@@ -415,10 +422,9 @@ for (const viewport of [
 
     test('no text runs out of its cell on the shipment and sales order details', async ({
       page,
-      request,
     }) => {
       const { authorization } = await signInWithToken(page);
-      const { row, record } = await positionedShipment(request, authorization);
+      const { row, record } = await positionedShipment(STAND_IN_URL, authorization);
       // The access key is the value that ran over "NF Remessa".
       expect(String(record.bK_ChaveAcessoNF)).toMatch(/^\d{44}$/);
       await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);

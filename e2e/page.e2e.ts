@@ -21,10 +21,7 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
 }
 
-test('the tab names the screen shown, in a page that declares Portuguese', async ({
-  page,
-  request,
-}) => {
+test('the tab names the screen shown, in a page that declares Portuguese', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
   await expect(page).toHaveTitle('Entrar · GI');
@@ -50,7 +47,7 @@ test('the tab names the screen shown, in a page that declares Portuguese', async
     await expect(page).toHaveTitle('Radizida Morvalis · GI');
   }
 
-  const { row } = await positionedShipment(request, authorization);
+  const { row } = await positionedShipment(STAND_IN_URL, authorization);
   await openInApp(page, `/embarques/detail/${row.ovItem}/${row.notaFiscal}`);
   await expect(page).toHaveTitle(`Ov: ${row.ovItem} · GI`);
   await page.getByRole('button', { name: 'Localizar Carga' }).click();

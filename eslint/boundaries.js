@@ -37,6 +37,11 @@ function boundaryZones(kind) {
       from: ['src', 'assets'],
       message: 'The kit packages never import the app.',
     },
+    {
+      target: ['src/flavors.ts', 'src/environments.ts'],
+      from: [at('src/app/**'), at('src/generated/**'), at('src/*.tsx')],
+      message: 'The environments import nothing of the app.',
+    },
   ];
   if (kind === 'tests') return zones;
   return [
@@ -53,6 +58,22 @@ function boundaryZones(kind) {
       from: [at('src/app/*.{ts,tsx}'), at(`${MODULES}/*.ts`)],
       except: [at('src/app/{palette,theme}.ts')],
       message: 'shared/ and registry/ use only the theme and palette of the app frame.',
+    },
+    {
+      target: ['index.ts', 'src/main_*.ts', 'src/run_app.tsx'],
+      from: [at('src/app/{shared,registry,modules}/**'), at('src/generated/**'), at('packages/**')],
+      message: 'The entry starts the app frame in its environment and imports nothing else.',
+    },
+    {
+      // A module reaches the frame only for its colours and the code after the sign-in screen.
+      target: `${MODULES}/*/**`,
+      from: [
+        at('src/*.{ts,tsx}'),
+        at('src/app/*.{ts,tsx}'),
+        at(`${MODULES}/business_modules.{ts,tsx}`),
+      ],
+      except: [at('src/{flavors,environments}.ts'), at('src/app/{palette,theme}.ts')],
+      message: 'A module uses of the app frame only the theme, the palette and afterSignIn.',
     },
     {
       target: ['src/**', 'packages/**'],

@@ -38,10 +38,12 @@ const relativeImports = {
     fixable: 'code',
     docs: {
       description:
-        'Relative imports stay inside their area (one module, shared, registry, testing, generated) and climb at most two folders; others use the path alias.',
+        'Relative imports stay inside their area (one module, shared, registry, testing, generated) and climb at most two folders, everywhere; others use the path alias.',
     },
     messages: {
       useAlias: 'Import "{{specifier}}" through its alias: "{{alias}}".',
+      tooFar:
+        'Import "{{specifier}}" climbs {{climbs}} folders, more than {{most}}: move one of the two files nearer the other.',
     },
     schema: [],
   },
@@ -56,13 +58,21 @@ const relativeImports = {
       // A target's area is the area of a file inside it, so that a folder import counts as inside.
       if (areaOf(path.join(target, 'x')) === areaOf(file) && climbs <= MAX_CLIMB) return;
       const alias = aliasOf(target);
-      if (!alias) return;
-      context.report({
-        node,
-        messageId: 'useAlias',
-        data: { specifier, alias },
-        fix: (fixer) => fixer.replaceText(node, `'${alias}'`),
-      });
+      if (alias) {
+        context.report({
+          node,
+          messageId: 'useAlias',
+          data: { specifier, alias },
+          fix: (fixer) => fixer.replaceText(node, `'${alias}'`),
+        });
+      } else if (climbs > MAX_CLIMB) {
+        // Outside the app (the stand-in, the tools) there is no alias to offer.
+        context.report({
+          node,
+          messageId: 'tooFar',
+          data: { specifier, climbs: String(climbs), most: String(MAX_CLIMB) },
+        });
+      }
     }
     const isModuleCall = (callee) =>
       (callee.type === 'Identifier' && callee.name === 'require') ||

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { answerHeaders } from './answer_headers';
-import { buildPolicyHeader } from './page_policy';
+import { buildPolicyHeader } from '../page_policy';
 import { sendProblem } from './problem';
 import { APP_PAGE, isApiPath, REVALIDATE } from './web';
 

@@ -1,3 +1,5 @@
+import { deferred } from '@testing/deferred';
+
 import { filterRecordText, type FilterRecord, type OptionEntry } from './filter_record';
 import { FilteredListStore } from './filtered_list_store';
 
@@ -23,22 +25,6 @@ class TestFilter implements FilterRecord {
   toString(): string {
     return filterRecordText(this.toJson());
   }
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

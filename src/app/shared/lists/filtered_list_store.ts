@@ -7,7 +7,7 @@ import {
   type FilterRecord,
   type OptionEntry,
 } from './filter_record';
-import { LatestRequest } from '../util/latest_request';
+import { FetchingStore } from '../util/fetching_store';
 
 /** The rows of one fetch; completes without a value when the fetch failed. */
 export type ListFuture<R> = IPromiseBasedObservable<readonly R[] | undefined>;
@@ -18,30 +18,24 @@ export type ListFuture<R> = IPromiseBasedObservable<readonly R[] | undefined>;
  * A module's store supplies its defaults, its fetch and its option loads, and calls `init` at
  * the end of its own constructor.
  */
-export abstract class FilteredListStore<F extends FilterRecord, R> {
+export abstract class FilteredListStore<F extends FilterRecord, R> extends FetchingStore {
   data: ListFuture<R> | undefined = undefined;
   filtersData: F | undefined = undefined;
   filtersDataTemp: F | undefined = undefined;
-  hasError = false;
   hasFiltersChanged = false;
   isInitialized = false;
-  isLoading = true;
   /** The text form of the default record; not observed. */
   defaultFiltersData = '';
 
-  /** Only the latest fetch started settles the flags. */
-  private readonly fetches = new LatestRequest();
-
   protected constructor() {
+    super();
     makeObservable<FilteredListStore<F, R>>(this, {
       // Rows and records are shown as received: held by reference, never made deep observables.
       data: observableRef,
       filtersData: observableRef,
       filtersDataTemp: observableRef,
-      hasError: observable,
       hasFiltersChanged: observable,
       isInitialized: observable,
-      isLoading: observable,
       init: actionBound,
       fetchListData: actionBound,
       applyFilters: actionBound,
@@ -61,6 +55,12 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
 
   /** Whether `applyFilters` clears `isLoading` right after starting the fetch. */
   protected readonly clearsLoadingOnApply: boolean = false;
+
+  /** Whether `init` clears `isLoading` right after starting the first fetch. */
+  protected readonly clearsLoadingOnInit: boolean = false;
+
+  /** Whether the latest fetch's answer clears the failure of an earlier one. */
+  protected readonly answerClearsError: boolean = false;
 
   init(): void {
     this.hasError = false;
@@ -82,6 +82,7 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
         this.filtersDataTemp = defaults;
         this.defaultFiltersData = defaults.toString();
         this.fetchListData();
+        if (this.clearsLoadingOnInit) this.isLoading = false;
         this.isInitialized = true;
       });
     } catch {
@@ -94,23 +95,19 @@ export abstract class FilteredListStore<F extends FilterRecord, R> {
   fetchListData(): void {
     const filter = this.filtersData;
     if (filter === undefined) return;
-    const latest = this.fetches.start();
-    const request = this.fetchRows(filter).then(
-      (rows) => {
-        if (latest()) runInAction(() => (this.isLoading = false));
-        return rows;
+    const request = this.fetchRows(filter);
+    void this.settleLatest(
+      request,
+      () => {
+        this.isLoading = false;
+        if (this.answerClearsError) this.hasError = false;
       },
       () => {
-        if (latest()) {
-          runInAction(() => {
-            this.isLoading = false;
-            this.hasError = true;
-          });
-        }
-        return undefined;
+        this.isLoading = false;
+        this.hasError = true;
       },
     );
-    this.data = fromPromise(request);
+    this.data = fromPromise(request.catch(() => undefined));
   }
 
   async applyFilters(): Promise<void> {

@@ -75,7 +75,7 @@ export class AuthRepository extends IAuthRepository {
   private replacedToken: string | undefined;
 
   constructor(
-    private readonly dio: HttpClient,
+    private readonly http: HttpClient,
     private readonly lock: Mutex,
     private readonly storage: ProtectedStorage,
     private readonly oauth: OAuthClient,
@@ -274,7 +274,7 @@ export class AuthRepository extends IAuthRepository {
   async getUser(): Promise<UsuarioModel | undefined> {
     let body: unknown;
     try {
-      body = (await this.dio.get('api/usuario', { username: SessionFacts.userName })).data;
+      body = (await this.http.get('api/usuario', { username: SessionFacts.userName })).data;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       DioErrorHandler.handleError(error);

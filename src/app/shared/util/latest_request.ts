@@ -7,10 +7,19 @@ import { runInAction } from 'mobx';
 export class LatestRequest {
   private latest = 0;
 
+  /** Starts a request and gives its number, for a caller that hands the request around. */
+  begin(): number {
+    return ++this.latest;
+  }
+
+  isLatest(request: number): boolean {
+    return request === this.latest;
+  }
+
   /** Starts a request; the check it returns tells whether that request is still the latest. */
   start(): () => boolean {
-    const id = ++this.latest;
-    return () => id === this.latest;
+    const request = this.begin();
+    return () => this.isLatest(request);
   }
 }
 

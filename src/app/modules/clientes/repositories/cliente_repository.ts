@@ -1,9 +1,10 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { currentFlavor, environmentFor, Flavor } from '@flavors';
+import { createAxiosClient } from '@shared/infrastructure/http/axios_client';
 import { serviceCall } from '@shared/infrastructure/http/dio_error_handler';
 import type { HttpClient } from '@shared/infrastructure/http/http_client';
-import { encodeQuery, type QueryFields } from '@shared/infrastructure/http/query_string';
+import type { QueryFields } from '@shared/infrastructure/http/query_string';
 
 import { IClienteRepository } from './cliente_repository_interface';
 import type { CadastroClienteFilterModel } from '../models/cadastro_cliente_filter_model';
@@ -24,25 +25,10 @@ function contactFlavor(): Flavor {
   }
 }
 
-/**
- * The contact request is made by someone without a session, so it goes through a client of
- * its own with nothing but the base address: no token, no time-outs.
- */
-export function contactClient(adapter?: AxiosAdapter): AxiosInstance {
-  return create({
-    baseURL: environmentFor(contactFlavor()).apiBaseUrl,
-    ...(adapter ? { adapter } : {}),
-    responseType: 'text',
-    // The answer is not read, so no body can make the request fail.
-    transformResponse: [(data: unknown) => data],
-    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
-  });
-}
-
 export class ClienteRepository extends IClienteRepository {
   constructor(
     // The customer search goes through the shared client.
-    protected readonly dio: HttpClient,
+    protected readonly http: HttpClient,
     private readonly options: ClienteRepositoryOptions = {},
   ) {
     super();
@@ -50,13 +36,20 @@ export class ClienteRepository extends IClienteRepository {
 
   async fetch(filter: ClientesFilterModel): Promise<ListModelCliente[]> {
     const response = await serviceCall(() =>
-      this.dio.get('mobile/usuario/current/clientes/select', { searchTerm: filter.cliente }),
+      this.http.get('mobile/usuario/current/clientes/select', { searchTerm: filter.cliente }),
     );
     return ListModelCliente.fromMapList(response.data);
   }
 
+  /**
+   * The contact request is made by someone without a session, so it goes through a client of
+   * its own with nothing but the base address: no token, no time-outs. Its answer is not read.
+   */
   async postData(record: CadastroClienteFilterModel): Promise<void> {
-    const client = contactClient(this.options.contactAdapter);
+    const client = createAxiosClient({
+      baseURL: environmentFor(contactFlavor()).apiBaseUrl,
+      adapter: this.options.contactAdapter,
+    });
     const query: QueryFields = {
       nome: record.nome,
       empresa: record.empresa,

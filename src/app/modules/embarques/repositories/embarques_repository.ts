@@ -29,14 +29,14 @@ function base64Member(answer: unknown, key: string): string {
 }
 
 export class EmbarquesRepository extends IEmbarquesRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async fetch(filter: EmbarquesFilterModel): Promise<EmbarquesListModel[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/embarques/search', {
+      this.http.get('/mobile/embarques/search', {
         Cliente: customer,
         Pedido: orAll(filter.pedido),
         Item: orAll(filter.item),
@@ -53,7 +53,7 @@ export class EmbarquesRepository extends IEmbarquesRepository {
   async fetchFilterPlaces(): Promise<ListaFilterModel[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get('/api/ListarLocaisDeEntrega', { CdCliente: customer, CdGrupo: group }),
+      this.http.get('/api/ListarLocaisDeEntrega', { CdCliente: customer, CdGrupo: group }),
     );
     return ListaFilterModel.fromAnswer(response.data);
   }
@@ -69,7 +69,7 @@ export class EmbarquesRepository extends IEmbarquesRepository {
     }
     // The route's texts go to the service as query values only, never into the path.
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/embarques/detail/search', {
+      this.http.get('/mobile/embarques/detail/search', {
         Ov: split.ov,
         Item: split.item,
         NotaFiscal: request.notaFiscal === '' ? null : request.notaFiscal,
@@ -81,7 +81,7 @@ export class EmbarquesRepository extends IEmbarquesRepository {
   async downloadBase64(filter: DocumentFilter): Promise<string> {
     if (filter.tipo === 'CI') {
       const response = await serviceCall(() =>
-        this.dio.get('/mobile/CertificadoInspecao/pdf', {
+        this.http.get('/mobile/CertificadoInspecao/pdf', {
           CdClienteEmissor: filter.cdClienteEmissor,
           NrCertificado: filter.nrCertificado,
           AnoCertificado: filter.anoCertificado,
@@ -92,7 +92,7 @@ export class EmbarquesRepository extends IEmbarquesRepository {
       return base64Member(response.data, 'CIBase64');
     }
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/embarque/NFVenda', {
+      this.http.get('/mobile/embarque/NFVenda', {
         nomeArquivo: filter.nomeArquivo,
         download: filter.download,
       }),

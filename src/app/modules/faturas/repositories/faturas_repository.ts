@@ -11,14 +11,14 @@ import type { FaturasFilterModel } from '../models/faturas_filter_model';
 import { FaturasListModel } from '../models/faturas_list_model';
 
 export class FaturasRepository extends IFaturasRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async fetch(filter: FaturasFilterModel): Promise<FaturasListModel[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/faturas/search', {
+      this.http.get('/mobile/faturas/search', {
         Cliente: customer,
         CdGrupo: group,
         DataInicio: serviceDate(filter.dataInicio),
@@ -33,7 +33,7 @@ export class FaturasRepository extends IFaturasRepository {
   async fetchDetail(dataVencimento?: string): Promise<FaturaDetailRecord[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/faturas/detail', {
+      this.http.get('/mobile/faturas/detail', {
         Cliente: customer,
         CdGrupo: group,
         DataVencimento: dataVencimento ?? '',
@@ -44,7 +44,7 @@ export class FaturasRepository extends IFaturasRepository {
 
   async downloadBase64(filter: DocumentFilter): Promise<string | undefined> {
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/Fatura/boleto', {
+      this.http.get('/mobile/Fatura/boleto', {
         // The slip belongs to the chosen company itself, group users included.
         Cliente: SessionFacts.customerCode ?? '',
         Banco: filter.banco,

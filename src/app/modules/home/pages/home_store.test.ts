@@ -1,20 +1,10 @@
 import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { deferred, type Deferred } from '@testing/deferred';
 
 import { HomeStore } from './home_store';
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import type { IHomeRepository } from '../repositories/home_repository_interface';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function storeWith() {
   const searches: {

@@ -1,39 +1,40 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { SessionFacts, customerScope } from '@shared/models/auth/session_facts';
-import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
+import { FetchingStore } from '@shared/util/fetching_store';
 
 import { HomeNotificationFilterModel } from '../models/home_notification_filter_model';
 import type { NotificationRecord } from '../models/notification_record';
 import { ReadNotificationRequestModel } from '../models/read_notification_request_model';
 import type { IHomeRepository } from '../repositories/home_repository_interface';
 
-export class HomeStore {
+export class HomeStore extends FetchingStore {
   data: readonly NotificationRecord[] | undefined = undefined;
   filtersData: HomeNotificationFilterModel = HomeNotificationFilterModel.defaults();
   filtersDataTemp: HomeNotificationFilterModel = this.filtersData;
   filtersSummary: string[] | undefined = undefined;
-  hasError = false;
   hasFiltersChanged = false;
-  isLoading = true;
   isInitialized = false;
   permissaoLeilao = false;
 
-  private readonly searches = new LatestRequest();
-
   constructor(private readonly repository: IHomeRepository) {
-    makeAutoObservable<HomeStore, 'repository' | 'searches'>(
-      this,
-      {
-        repository: false,
-        searches: false,
-        // Records are shown as sent: held by reference, never made deep observables.
-        data: observableRef,
-        filtersData: observableRef,
-        filtersDataTemp: observableRef,
-      },
-      { autoBind: true },
-    );
+    super();
+    makeObservable(this, {
+      // Records are shown as sent: held by reference, never made deep observables.
+      data: observableRef,
+      filtersData: observableRef,
+      filtersDataTemp: observableRef,
+      filtersSummary: observable,
+      hasFiltersChanged: observable,
+      isInitialized: observable,
+      permissaoLeilao: observable,
+      init: actionBound,
+      fetchData: actionBound,
+      fetchLeilao: actionBound,
+      setFilters: actionBound,
+      applyFilters: actionBound,
+      readNotification: actionBound,
+    });
     this.init();
   }
 
@@ -65,8 +66,7 @@ export class HomeStore {
       categoria: this.filtersData.categoria,
     });
     // The cards answer the filters shown: an older search's late answer is dropped.
-    await settleIfLatest(
-      this.searches.start(),
+    await this.settleLatest(
       this.repository.fetch(request),
       (records) => {
         this.data = records;

@@ -27,18 +27,20 @@ export function notificationsOf(answer: unknown): NotificationRecord[] {
 }
 
 export class HomeRepository extends IHomeRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async fetch(filter: HomeNotificationFilterModel): Promise<NotificationRecord[]> {
-    const response = await serviceCall(() => this.dio.post('/mobile/home/search', filter.toJson()));
+    const response = await serviceCall(() =>
+      this.http.post('/mobile/home/search', filter.toJson()),
+    );
     return notificationsOf(response.data);
   }
 
   async readNotification(request: ReadNotificationRequestModel): Promise<void> {
     await serviceCall(() =>
-      this.dio.post('/mobile/home/atualizaNotificacao', {
+      this.http.post('/mobile/home/atualizaNotificacao', {
         idNoficacaoUsuario: request.idNotificacaoUsuario,
         tema: request.tema,
       }),
@@ -48,7 +50,7 @@ export class HomeRepository extends IHomeRepository {
   async verificaRoleLeilao(): Promise<boolean> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.post('/mobile/home/verificaPermissaoLeilao', {
+      this.http.post('/mobile/home/verificaPermissaoLeilao', {
         cdCliente: customer,
         cdGrupo: group,
       }),

@@ -5,13 +5,13 @@ import { SessionFacts } from '@shared/models/auth/session_facts';
 import { IGeneralRepository } from './general_repository_interface';
 
 export class GeneralRepository extends IGeneralRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async removeUser(): Promise<void> {
     await serviceCall(() =>
-      this.dio.post('mobile/usuario/remove', { username: SessionFacts.userName }),
+      this.http.post('mobile/usuario/remove', { username: SessionFacts.userName }),
     );
   }
 }

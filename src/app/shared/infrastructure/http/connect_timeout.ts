@@ -1,9 +1,6 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+
+import { onAnswerStart } from './transport';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -17,7 +14,7 @@ export const CONNECT_TIMEOUT_MS = 30000;
 
 /**
  * Browsers and React Native give no separate connect phase, so the connect time-out
- * runs until the first bytes of the answer arrive; receiving itself is never limited.
+ * runs until the answer starts to arrive; receiving itself is never limited.
  */
 export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
   return (config) => {
@@ -31,15 +28,7 @@ export function withConnectTimeout(adapter: AxiosAdapter): AxiosAdapter {
       timedOut = true;
       controller.abort();
     }, limit);
-    const onDownloadProgress = config.onDownloadProgress;
-    const next: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onDownloadProgress: (event) => {
-        clearTimeout(timer);
-        onDownloadProgress?.(event);
-      },
-    };
+    const next = onAnswerStart({ ...config, signal: controller.signal }, () => clearTimeout(timer));
     return adapter(next).then(
       (response: AxiosResponse) => {
         clearTimeout(timer);

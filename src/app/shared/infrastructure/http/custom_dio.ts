@@ -1,47 +1,11 @@
-import {
-  AxiosError,
-  create,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 
 import type { Injector } from '@registry/module';
 
-import { withConnectTimeout } from './connect_timeout';
+import { createAxiosClient } from './axios_client';
 import { HttpClient } from './http_client';
 import { CustomInterceptors } from './interceptors/custom_interceptors';
-import { encodeQuery, type QueryFields } from './query_string';
-import { platformAdapter, platformRequestDefaults } from './transport';
-
-const jsonContentType = /^(application|text)\/([\w.+-]+\+)?json\b|^[\w.-]+\/[\w.-]+\+json\b/i;
-
-export function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const mime = contentType.split(';')[0]!.trim();
-  return jsonContentType.test(mime) || /\+json$/i.test(mime);
-}
-
-/** JSON bodies are decoded into maps and lists; every other body stays text. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const contentType = (headers as { get?: (n: string) => unknown } | undefined)?.get?.(
-    'content-type',
-  );
-  if (!isJsonContentType(contentType)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    throw new AxiosError(
-      'The answer is not valid JSON',
-      AxiosError.ERR_BAD_RESPONSE,
-      this,
-      null,
-      undefined,
-    );
-  }
-}
+import type { QueryFields } from './query_string';
 
 export interface CustomDioOptions {
   /** Replaces the platform's HTTP stack (tests). */
@@ -54,16 +18,7 @@ export class CustomDio extends HttpClient {
 
   constructor(injector: Injector, options: CustomDioOptions = {}) {
     super();
-    const base = options.adapter ?? platformAdapter();
-    this.axios = create({
-      ...platformRequestDefaults,
-      timeout: 0,
-      adapter: withConnectTimeout(base),
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
+    this.axios = createAxiosClient({ adapter: options.adapter, decodesJson: true });
     const interceptors = new CustomInterceptors(injector);
     this.axios.interceptors.request.use((config) => interceptors.onRequest(config));
     this.axios.interceptors.response.use(undefined, (error: unknown) =>

@@ -1,4 +1,4 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { IdentityServerError, OAuthError } from './oauth_error';
 import type { Credentials } from '../../models/auth/credentials';
@@ -10,8 +10,8 @@ import {
   requiredText,
   textMember,
 } from '../../models/json_members';
-import { CONNECT_TIMEOUT_MS, withConnectTimeout } from '../http/connect_timeout';
-import { platformAdapter, platformRequestDefaults } from '../http/transport';
+import { createAxiosClient } from '../http/axios_client';
+import { CONNECT_TIMEOUT_MS } from '../http/connect_timeout';
 
 export { IdentityServerError, OAuthError };
 
@@ -41,13 +41,8 @@ export class OAuthClient {
     private readonly identity: ClientIdentity,
     options: { adapter?: AxiosAdapter; now?: () => number } = {},
   ) {
-    this.http = create({
-      ...platformRequestDefaults,
-      adapter: withConnectTimeout(options.adapter ?? platformAdapter()),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
+    // The identity server's error answers are read here, whatever their status.
+    this.http = createAxiosClient({ adapter: options.adapter, acceptsEveryStatus: true });
     this.now = options.now ?? Date.now;
   }
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareAsync } from 'expo-sharing';
 
 import { lazySingleton, Module } from '@registry/module';
+import { deferred } from '@testing/deferred';
 import { fakeNavigator, renderRoute } from '@testing/render_route';
 
 import { SHARE_GRACE_MS } from './shared_files';
 import {
   CACHE_DIR,
-  deferred,
   failNextWrite,
   fakeFiles,
   PDF_BASE64,

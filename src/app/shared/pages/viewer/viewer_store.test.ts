@@ -1,15 +1,10 @@
 import { File as FsFile } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { deferred } from '@testing/deferred';
+
 import { SHARE_GRACE_MS } from './shared_files';
-import {
-  deferred,
-  fakeFiles,
-  PDF_BASE64,
-  PDF_BYTES,
-  pdfBase64,
-  SHARED_DIR,
-} from './testing/fixtures';
+import { fakeFiles, PDF_BASE64, PDF_BYTES, pdfBase64, SHARED_DIR } from './testing/fixtures';
 import { ViewerStore, looksLikePdf } from './viewer_store';
 import { BusinessException } from '../../exceptions/business_exception';
 import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';

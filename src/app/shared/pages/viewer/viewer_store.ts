@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { FILE_STAMP_PATTERN, sharedFileName } from './file_name';
 import { documentFiles, type TempFiles } from './temp_files';
 import type { DocumentFilter, IDocumentRepository } from '../../repositories/document_repository';
 import { decodeBase64 } from '../../util/base64';
+import { FetchingStore } from '../../util/fetching_store';
 
 /** A PDF file starts with "%PDF-", readers allow some bytes of junk before it. */
 export function looksLikePdf(bytes: Uint8Array): boolean {
@@ -24,29 +25,41 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
 
 /**
  * The state of the document viewer of one module, shared by every viewer the module opens.
- * Each opening gets a number; answers and share results of an older opening are dropped.
+ * Each opening is a request of its own; answers and share results of an older opening are dropped.
  */
-export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
+export class ViewerStore<
+  R extends IDocumentRepository = IDocumentRepository,
+> extends FetchingStore {
   bytes: Uint8Array<ArrayBuffer> | undefined = undefined;
   test: string | undefined = undefined;
   url: string | undefined = undefined;
-  hasError = false;
-  isLoading = false;
   isSharing = false;
   shareFailed = false;
-  opening = 0;
   readonly dateFormat = FILE_STAMP_PATTERN;
+
+  /** The number of the opening under way. */
+  private opening = this.requests.begin();
 
   constructor(
     private readonly repository: R,
     private readonly files: TempFiles = documentFiles,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<ViewerStore<R>, 'repository' | 'files' | 'now'>(
-      this,
-      { repository: false, files: false, now: false, dateFormat: false, bytes: observableRef },
-      { autoBind: true },
-    );
+    super(false);
+    makeObservable(this, {
+      bytes: observableRef,
+      test: observable,
+      url: observable,
+      isSharing: observable,
+      shareFailed: observable,
+      init: actionBound,
+      close: actionBound,
+      renderFailed: actionBound,
+      dispose: actionBound,
+      loadData: actionBound,
+      share: actionBound,
+      dismissShareFailure: actionBound,
+    });
   }
 
   /**
@@ -55,7 +68,7 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
    */
   init(): number {
     this.files.sweep(this.now());
-    this.opening += 1;
+    this.opening = this.requests.begin();
     this.bytes = undefined;
     this.test = undefined;
     this.hasError = false;
@@ -65,13 +78,13 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
   }
 
   isCurrent(opening: number): boolean {
-    return this.opening === opening;
+    return this.requests.isLatest(opening);
   }
 
   /** The viewer of that opening has closed: its late answer must not reach a later viewer. */
   close(opening: number): void {
-    if (this.opening !== opening) return;
-    this.opening += 1;
+    if (!this.isCurrent(opening)) return;
+    this.opening = this.requests.begin();
     this.bytes = undefined;
     this.test = undefined;
     this.isLoading = false;
@@ -79,7 +92,7 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
 
   /** The document of that opening could not be shown: its viewer shows the failure view. */
   renderFailed(opening: number): void {
-    if (this.opening !== opening) return;
+    if (!this.isCurrent(opening)) return;
     this.bytes = undefined;
     this.test = undefined;
     this.isLoading = false;
@@ -107,7 +120,7 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
       bytes = undefined;
     }
     runInAction(() => {
-      if (this.opening !== opening) return;
+      if (!this.isCurrent(opening)) return;
       this.isLoading = false;
       if (bytes) {
         this.bytes = bytes;
@@ -156,7 +169,7 @@ export class ViewerStore<R extends IDocumentRepository = IDocumentRepository> {
     }
     runInAction(() => {
       this.isSharing = false;
-      if (failed && this.opening === opening) this.shareFailed = true;
+      if (failed && this.isCurrent(opening)) this.shareFailed = true;
     });
   }
 

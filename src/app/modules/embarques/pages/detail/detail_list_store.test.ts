@@ -1,18 +1,10 @@
+import { deferred } from '@testing/deferred';
+
 import { DetailListStore } from './detail_list_store';
 import type { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 
 const record = (notaFiscal: string) => new EmbarqueDetailModel({ notaFiscal });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function storeWith(
   fetchDetail: (request: EmbarqueDetailFilterModel) => Promise<EmbarqueDetailModel[]>,

@@ -1,34 +1,27 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
+import { FetchingStore } from '@shared/util/fetching_store';
 
 import { EmbarqueDetailFilterModel } from '../../models/embarque_detail_filter_model';
 import type { EmbarqueDetailModel } from '../../models/embarque_detail_model';
 import type { IEmbarquesRepository } from '../../repositories/embarques_repository_interface';
 
 /** The detail pages' state: one store serves every detail page while the module lives. */
-export class DetailListStore {
+export class DetailListStore extends FetchingStore {
   /** The record shown; none when the latest answer held no record. */
   data: EmbarqueDetailModel | undefined = undefined;
   filtersData: EmbarqueDetailFilterModel | undefined = undefined;
   filtersDataTemp: EmbarqueDetailFilterModel | undefined = undefined;
-  hasError = false;
-  isLoading = true;
-
-  private readonly searches = new LatestRequest();
 
   constructor(private readonly repository: Pick<IEmbarquesRepository, 'fetchDetail'>) {
-    makeAutoObservable<DetailListStore, 'repository' | 'searches'>(
-      this,
-      {
-        repository: false,
-        searches: false,
-        data: observableRef,
-        filtersData: observableRef,
-        filtersDataTemp: observableRef,
-      },
-      { autoBind: true },
-    );
+    super();
+    makeObservable(this, {
+      data: observableRef,
+      filtersData: observableRef,
+      filtersDataTemp: observableRef,
+      init: actionBound,
+      fetchData: actionBound,
+    });
     this.init();
   }
 
@@ -48,8 +41,7 @@ export class DetailListStore {
     this.filtersData = request;
     this.filtersDataTemp = request;
     // Only the latest request may fill the pages: an earlier answer arriving late is dropped.
-    await settleIfLatest(
-      this.searches.start(),
+    await this.settleLatest(
       this.repository.fetchDetail(request),
       (records) => {
         this.isLoading = false;

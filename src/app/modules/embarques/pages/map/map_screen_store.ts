@@ -1,5 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
 
 import { destinationCamera, type CameraPosition } from './camera_position';
 
@@ -8,8 +10,14 @@ export class MapScreenStore {
   cameraPosition: IPromiseBasedObservable<CameraPosition> | undefined = undefined;
   isLoading = true;
 
+  private readonly positions = new LatestRequest();
+
   constructor() {
-    makeAutoObservable(this, { cameraPosition: observableRef }, { autoBind: true });
+    makeAutoObservable<MapScreenStore, 'positions'>(
+      this,
+      { cameraPosition: observableRef, positions: false },
+      { autoBind: true },
+    );
   }
 
   init(latitude: number, longitude: number): void {
@@ -27,13 +35,11 @@ export class MapScreenStore {
         else resolve(destinationCamera(lat, lng));
       }, 0);
     });
-    const outcome = fromPromise(ready);
-    this.cameraPosition = outcome;
+    this.cameraPosition = fromPromise(ready);
     // A position without numbers leaves the body empty instead of loading for ever.
-    const settle = () =>
-      runInAction(() => {
-        if (this.cameraPosition === outcome) this.isLoading = false;
-      });
-    ready.then(settle, settle);
+    const end = () => {
+      this.isLoading = false;
+    };
+    void settleIfLatest(this.positions.start(), ready, end, end);
   }
 }

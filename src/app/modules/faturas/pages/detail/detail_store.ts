@@ -1,16 +1,14 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
-import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
+import { FetchingStore } from '@shared/util/fetching_store';
 
 import type { FaturaDetailRecord } from '../../models/fatura_detail_record';
 import { FaturasDetailFilterModel } from '../../models/faturas_detail_filter_model';
 import type { IFaturasRepository } from '../../repositories/faturas_repository_interface';
 
 /** The invoices of one due date; one store serves every detail screen of the module. */
-export class DetailStore {
+export class DetailStore extends FetchingStore {
   data: readonly FaturaDetailRecord[] | undefined = undefined;
-  hasError = false;
-  isLoading = true;
   filtersData: FaturasDetailFilterModel | undefined = undefined;
   filtersDataTemp: FaturasDetailFilterModel | undefined = undefined;
   filtersSummary = '';
@@ -19,14 +17,11 @@ export class DetailStore {
 
   /** The due date of the screen that is showing; a pull reloads this one. */
   private dataVencimento: string | undefined = undefined;
-  /** An overtaken answer is dropped. */
-  private readonly loads = new LatestRequest();
 
   constructor(private readonly repository: IFaturasRepository) {
+    super();
     makeObservable<DetailStore, 'dataVencimento'>(this, {
       data: observableRef,
-      hasError: observable,
-      isLoading: observable,
       filtersData: observableRef,
       filtersDataTemp: observableRef,
       filtersSummary: observable,
@@ -70,8 +65,8 @@ export class DetailStore {
 
   fetchData(dataVencimento?: string): void {
     this.dataVencimento = dataVencimento;
-    void settleIfLatest(
-      this.loads.start(),
+    // An overtaken answer is dropped.
+    void this.settleLatest(
       this.repository.fetchDetail(dataVencimento),
       (records) => {
         this.data = records;

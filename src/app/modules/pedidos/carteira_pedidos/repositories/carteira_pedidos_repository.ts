@@ -14,14 +14,14 @@ export function optionEntriesOf(answer: unknown): ListaFilterModel[] {
 }
 
 export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async fetch(filter: CarteiraPedidosFilterModel): Promise<ListModel[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/carteirapedidos/search', {
+      this.http.get('/mobile/carteirapedidos/search', {
         Cliente: customer,
         CdGrupo: group,
         ItemAtivo: filter.itemAtivo,
@@ -51,7 +51,7 @@ export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {
 
   async alertarPedido(ovItem: string, active: boolean): Promise<void> {
     await serviceCall(() =>
-      this.dio.post('/mobile/carteirapedidos/alertaPedidos', {
+      this.http.post('/mobile/carteirapedidos/alertaPedidos', {
         Usuario: SessionFacts.userName,
         // The alert belongs to the chosen company itself, group users included.
         CdCliente: SessionFacts.customerCode,
@@ -64,7 +64,7 @@ export class CarteiraPedidosRepository extends ICarteiraPedidosRepository {
   private async fetchOptions(path: string): Promise<ListaFilterModel[]> {
     const { customer, group } = customerScope();
     const response = await serviceCall(() =>
-      this.dio.get(path, { CdCliente: customer, CdGrupo: group }),
+      this.http.get(path, { CdCliente: customer, CdGrupo: group }),
     );
     return optionEntriesOf(response.data);
   }

@@ -26,13 +26,3 @@ export const fakeFiles = (): Map<string, FakeEntry> =>
 export function failNextWrite(error = new Error('No space left on device')): void {
   jest.requireMock<FakeModule>('expo-file-system').__failures.nextWrite = error;
 }
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

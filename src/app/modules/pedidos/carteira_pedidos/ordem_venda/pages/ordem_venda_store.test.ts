@@ -1,25 +1,10 @@
 import { EmbarquesListModel } from '@app/modules/embarques';
 import { setSessionFacts } from '@shared/models/auth/session_facts';
+import { deferred, type Deferred } from '@testing/deferred';
 
 import { OrdemVendaStore } from './ordem_venda_store';
 import { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers the test releases one by one, per order item. */
 function controlledRepository() {

@@ -1,41 +1,41 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { EmbarquesListModel } from '@app/modules/embarques';
 import { SessionFacts } from '@shared/models/auth/session_facts';
-import { LatestRequest, settleIfLatest } from '@shared/util/latest_request';
+import { FetchingStore } from '@shared/util/fetching_store';
+import { settleIfLatest } from '@shared/util/latest_request';
 
 import { OrdemVendaHeaderModel } from '../models/ordem_venda_header_model';
 import type { OrdemVendaModel } from '../models/ordem_venda_model';
 import type { IOrdemVendaRepository } from '../repositories/ordem_venda_repository_interface';
 
-export class OrdemVendaStore {
+/**
+ * One order item with its stage quantities and shipments. `hasError` is the order item's request:
+ * when it fails, the screen offers a retry instead of waiting for ever.
+ */
+export class OrdemVendaStore extends FetchingStore {
   data: OrdemVendaModel | undefined = undefined;
   clientsPrecoNegociavel: readonly number[] = [803, 5268, 5263, 5274];
   header: OrdemVendaHeaderModel | undefined = undefined;
   tabHeaderHasError = false;
-  /** The order item request failed; the screen offers a retry instead of waiting for ever. */
-  hasError = false;
   isInitialized = false;
-  isLoading = true;
   isPedidoHeaderLoading = true;
   dataModelEmbarques: readonly EmbarquesListModel[] | undefined = undefined;
 
-  // Answers of an order left behind must not fill the order now shown.
-  private readonly loads = new LatestRequest();
-
   constructor(private readonly repository: IOrdemVendaRepository) {
-    makeAutoObservable<OrdemVendaStore, 'repository' | 'loads'>(
-      this,
-      {
-        repository: false,
-        loads: false,
-        data: observableRef,
-        header: observableRef,
-        clientsPrecoNegociavel: observableRef,
-        dataModelEmbarques: observableRef,
-      },
-      { autoBind: true },
-    );
+    super();
+    makeObservable(this, {
+      data: observableRef,
+      header: observableRef,
+      clientsPrecoNegociavel: observableRef,
+      dataModelEmbarques: observableRef,
+      tabHeaderHasError: observable,
+      isInitialized: observable,
+      isPedidoHeaderLoading: observable,
+      showsPrecoNegociado: computed,
+      init: actionBound,
+      fetchData: actionBound,
+    });
     this.init();
   }
 
@@ -56,7 +56,8 @@ export class OrdemVendaStore {
    * all three have, for callers that want to wait.
    */
   fetchData(ov: string): Promise<void> {
-    const current = this.loads.start();
+    // Answers of an order left behind must not fill the order now shown.
+    const current = this.requests.start();
     this.isLoading = true;
     this.isPedidoHeaderLoading = true;
     this.hasError = false;

@@ -13,20 +13,20 @@ export function splitOvItem(ovItem: string): { pedido: string; item: string } {
 }
 
 export class OrdemVendaRepository extends IOrdemVendaRepository {
-  constructor(private readonly dio: HttpClient) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
   async fetch(ovItem: string): Promise<OrdemVendaModel> {
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/carteirapedidos/detail', { OvItem: ovItem }),
+      this.http.get('/mobile/carteirapedidos/detail', { OvItem: ovItem }),
     );
     return OrdemVendaModel.fromAnswer(response.data);
   }
 
   async fetchHeader(ovItem: string): Promise<unknown> {
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/carteirapedidos/detailMenuHeader', { OvItem: ovItem }),
+      this.http.get('/mobile/carteirapedidos/detailMenuHeader', { OvItem: ovItem }),
     );
     return response.data;
   }
@@ -35,7 +35,7 @@ export class OrdemVendaRepository extends IOrdemVendaRepository {
     const { pedido, item } = splitOvItem(ovItem);
     // The item's shipments are asked by the session's code alone, group users included.
     const response = await serviceCall(() =>
-      this.dio.get('/mobile/embarques/search', {
+      this.http.get('/mobile/embarques/search', {
         Cliente: SessionFacts.customerCode,
         Pedido: pedido,
         Item: item,

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { isApiPath } from './web';
-import { headerPolicy } from '../../../scripts/web_shell/content_security_policy';
-import { pagePolicyOf } from '../../../scripts/web_shell/index_html';
+import { isApiPath } from './http/web';
+import { headerPolicy } from '../../scripts/web_shell/content_security_policy';
+import { pagePolicyOf } from '../../scripts/web_shell/index_html';
 
 /** The header value for a build, or undefined when its page declares no policy. */
 export function buildPolicyHeader(webDir: string): string | undefined {
