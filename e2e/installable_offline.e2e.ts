@@ -169,7 +169,6 @@ test.describe('without a network', () => {
 
   test('the map and the document viewer open without the web host once they have been opened', async ({
     page,
-    request,
   }) => {
     const url = await serve();
     await page.goto(`${url}/`);
@@ -180,7 +179,7 @@ test.describe('without a network', () => {
     const authorization = (await search).headers().authorization!;
     // Home drawn, the worker's turn comes.
     await controlled(page);
-    const { row } = await positionedShipment(request, authorization);
+    const { row } = await positionedShipment(STAND_IN_URL, authorization);
     const detail = `/embarques/detail/${row.ovItem}/${row.notaFiscal}`;
     const openBoth = async () => {
       await openInApp(page, detail);
