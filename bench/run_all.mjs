@@ -6,6 +6,7 @@ import { ensureWebBuilds } from './common.mjs';
 const benches = [
   'bench/bundle.mjs',
   'bench/startup.mjs',
+  'bench/lighthouse.mjs',
   'bench/lists.mjs',
   'bench/memory.mjs',
   'bench/sessions.mjs',

@@ -1,40 +1,45 @@
 // Start-up benchmark: the web build served as a production host serves it, in headless Chromium
 // with a 4 times CPU slow-down, on a phone network (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up), against the first text of a blank Expo app built and served the same way in the
-// same run. Four moments on that network, and the sign-in form without the network throttle.
+// same run. Four moments on that network, and the sign-in form without the network throttle;
+// then the main thread's long tasks and the key presses while a user types on the form, and what
+// the service worker downloads before the first home card.
 import {
   alternate,
   BENCH_PORT,
   BUILDS,
+  cell,
   ensureWebBuilds,
   figureRow,
   launchBrowser,
+  median,
   printTable,
   runHeader,
   startStandIn,
 } from './common.mjs';
+import { CPU_SLOWDOWN, PHONE_NETWORK } from './phone.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
-const CPU_SLOWDOWN = 4;
-// Chromium's mobile profile: a slow 4G link.
-export const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1_000_000) / 8,
-  uploadThroughput: (750 * 1000) / 8,
-  connectionType: 'cellular4g',
-};
 const USER = 'cliente.demo';
 const PASSWORD = 'morvalis123';
 const TYPING_MS = 3000;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const TARGETS = {
   form: 1.5,
-  cardAtOnce: 2.5,
+  cardAtOnce: 2,
   cardAfterTyping: 1.5,
   warmReload: 1.5,
   formUnthrottled: 2,
+  // Past 50 ms a task delays what a user does.
+  longestTaskMs: 50,
+  keyPressMs: 50,
+  workerBytesBeforeCard: 0,
 };
+// How long the form is watched from its first paint, typed into at a user's pace.
+const WATCH_MS = 5000;
+const KEY_EVERY_MS = 250;
+// Event Timing reports only events of at least 16 ms; a key press it does not report took less.
+const EVENT_TIMING_FLOOR_MS = 16;
 
 /**
  * Runs in the page from its first script: stamps, on the page's own clock (0 = navigation),
@@ -62,6 +67,21 @@ function stampMarks(blankText) {
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // Main-thread tasks over 50 ms, and the timing of input events of 16 ms or more.
+  window.benchTasks = [];
+  window.benchEvents = [];
+  window.benchKeys = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) {
+        window.benchEvents.push([e.interactionId, e.startTime, e.processingStart, e.duration]);
+      }
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  document.addEventListener('keydown', (event) => window.benchKeys.push(event.timeStamp), true);
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -122,16 +142,88 @@ async function pressEntrar(page) {
   return marks.firstCard - marks.press;
 }
 
+/**
+ * What the worker downloaded before a moment of the page's clock: every request it made that
+ * started before then, with the bytes of its answer.
+ */
+function workerDownloads(context) {
+  const requests = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker()) requests.push({ request, at: Date.now() });
+  });
+  return async (page, pageMoment) => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const before = requests.filter((r) => r.at <= origin + pageMoment);
+    let bytes = 0;
+    for (const { request } of before) {
+      const sizes = await request.sizes().catch(() => undefined);
+      bytes += sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
+    }
+    return { count: before.length, bytes };
+  };
+}
+
+/**
+ * The form watched from its first paint for 5 s while a user types the user name: the longest
+ * main-thread task, and for each key press its wait before handling and its whole time (Event
+ * Timing, one figure per press: the largest of its events).
+ */
+async function typingOnTheForm(browser, standIn) {
+  const { context, page } = await slowPage(browser, { network: true });
+  await page.goto(`${standIn.url}/`);
+  await waitForMark(page, 'signInForm');
+  const field = page.getByPlaceholder('Usuário');
+  const from = (await marksOf(page)).signInForm;
+  const started = Date.now();
+  let typed = 0;
+  while (Date.now() - started < WATCH_MS - KEY_EVERY_MS) {
+    // A key a quarter of a second, the user name over and over.
+    await field.press(USER[typed++ % USER.length]);
+    await page.waitForTimeout(Math.max(0, started + typed * KEY_EVERY_MS - Date.now()));
+  }
+  await page.waitForFunction((end) => performance.now() >= end, from + WATCH_MS);
+  const seen = await page.evaluate(() => ({
+    tasks: window.benchTasks,
+    events: window.benchEvents,
+    keys: window.benchKeys,
+  }));
+  await context.close();
+  const until = from + WATCH_MS;
+  const tasks = seen.tasks.filter(([start]) => start >= from && start < until);
+  const presses = new Map();
+  for (const [id, start, processingStart, duration] of seen.events) {
+    if (start < from || start >= until) continue;
+    const press = presses.get(id) ?? { wait: 0, duration: 0 };
+    press.wait = Math.max(press.wait, processingStart - start);
+    press.duration = Math.max(press.duration, duration);
+    presses.set(id, press);
+  }
+  const keyCount = seen.keys.filter((t) => t >= from && t < until).length;
+  const reported = [...presses.values()];
+  // The presses Event Timing left out took less than its floor: counted at the floor.
+  const unreported = Array.from({ length: Math.max(0, keyCount - reported.length) }, () => ({
+    wait: 0,
+    duration: EVENT_TIMING_FLOOR_MS,
+  }));
+  return {
+    longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)),
+    longTasks: tasks.length,
+    presses: [...reported, ...unreported],
+  };
+}
+
 async function subjectRound(browser, standIn) {
   // "ENTRAR" as soon as the form is up; then a reload with the session stored and every file of
   // the app in the cache (the code after sign-in is fetched in idle moments).
   const atOnce = await slowPage(browser, { network: true });
+  const downloadedBefore = workerDownloads(atOnce.context);
   await atOnce.page.goto(`${standIn.url}/`);
   await waitForMark(atOnce.page, 'signInForm');
   const form = (await marksOf(atOnce.page)).signInForm;
   await atOnce.page.getByPlaceholder('Usuário').fill(USER);
   await atOnce.page.getByPlaceholder('Senha').fill(PASSWORD);
   const cardAtOnce = await pressEntrar(atOnce.page);
+  const worker = await downloadedBefore(atOnce.page, (await marksOf(atOnce.page)).firstCard);
   await atOnce.page.waitForLoadState('networkidle');
   await atOnce.page.waitForTimeout(1500);
   await atOnce.page.reload();
@@ -156,8 +248,24 @@ async function subjectRound(browser, standIn) {
   await waitForMark(unthrottled.page, 'signInForm');
   const formUnthrottled = (await marksOf(unthrottled.page)).signInForm;
   await unthrottled.context.close();
-  return { form, cardAtOnce, cardAfterTyping, warmReload, formUnthrottled };
+
+  const typingFigures = await typingOnTheForm(browser, standIn);
+  return {
+    form,
+    cardAtOnce,
+    cardAfterTyping,
+    warmReload,
+    formUnthrottled,
+    workerBytes: worker.bytes,
+    workerRequests: worker.count,
+    ...typingFigures,
+  };
 }
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
 
 ensureWebBuilds({ blank: true });
 // Both apps are served by the stand-in, as a production host serves them.
@@ -224,7 +332,59 @@ try {
     'Baseline: the blank app cold on the same network (its own warm reload on the fifth row, ' +
       'and without the network throttle on the last).',
   );
-  if (rows.some((r) => !r.met)) {
+
+  // While the form is up: judged on the median round (the machine is shared, and a task that
+  // another process's burst stretches shows in one round, not in the median).
+  const longest = subject.map((r) => r.longestTask);
+  const presses = subject.flatMap((r) => r.presses);
+  const waits = presses.map((p) => p.wait);
+  const durations = presses.map((p) => p.duration);
+  const bytes = subject.map((r) => r.workerBytes);
+  const judged = [
+    ['longest main-thread task (ms)', cell(longest), median(longest), TARGETS.longestTaskMs],
+    ['  long tasks (over 50 ms) per round', cell(subject.map((r) => r.longTasks)), 0, undefined],
+    [
+      `key press, wait before handling: 98th percentile, worst (ms; ${presses.length} presses)`,
+      `${percentile(waits, 98).toFixed(0)}, ${Math.max(...waits).toFixed(0)}`,
+      percentile(waits, 98),
+      TARGETS.keyPressMs,
+    ],
+    [
+      'key press, whole time: 98th percentile, worst (ms)',
+      `${percentile(durations, 98).toFixed(0)}, ${Math.max(...durations).toFixed(0)}`,
+      percentile(durations, 98),
+      TARGETS.keyPressMs,
+    ],
+    [
+      'bytes the service worker fetched before the first home card ("ENTRAR" at once)',
+      `${cell(bytes)} in ${cell(subject.map((r) => r.workerRequests))} requests`,
+      Math.max(...bytes),
+      TARGETS.workerBytesBeforeCard,
+    ],
+  ];
+  const judgedRows = judged.map(([label, value, figure, target]) => {
+    const met = target === undefined || figure <= target;
+    return {
+      met,
+      cells: [
+        label,
+        value,
+        target === undefined ? '-' : `at most ${target}`,
+        target === undefined ? '' : met ? 'met' : 'MISSED',
+      ],
+    };
+  });
+  printTable(
+    `The sign-in form for ${WATCH_MS / 1000} s from its first paint while a user types (a key every ${KEY_EVERY_MS} ms), at ${CPU_SLOWDOWN}x CPU slow-down on the phone network`,
+    [
+      ['measure', 'app: median (spread) of the rounds', 'target', ''],
+      ...judgedRows.map((r) => r.cells),
+    ],
+  );
+  console.log(
+    `Key presses that Event Timing does not report (under ${EVENT_TIMING_FLOOR_MS} ms) count at ${EVENT_TIMING_FLOOR_MS} ms; the worker's bytes are judged on the largest round.`,
+  );
+  if ([...rows, ...judgedRows].some((r) => !r.met)) {
     console.error('\nA start-up figure is over its target.');
     process.exitCode = 1;
   }

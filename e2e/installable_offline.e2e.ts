@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 
 import {
+  CUSTOMER_USER,
+  DEMO_PASSWORD,
   openInApp,
   positionedShipment,
   resetStandIn,
@@ -113,8 +115,14 @@ test('the service worker keeps no answer of the service, identity server or map'
   const paths = kept.map((url) => new URL(url).pathname);
   expect(paths).toContain('/index.html');
   for (const path of paths) {
-    expect(path).toMatch(/^\/(index\.html|manifest\.webmanifest|icons\/|_expo\/static\/|assets\/)/);
+    expect(path).toMatch(
+      /^\/(index\.html|manifest\.webmanifest|icons\/|_expo\/static\/|assets\/|[^/]+\.(mjs|wasm|css)$)/,
+    );
   }
+  // The map's and the viewer's code, kept when they were first used.
+  expect(paths).toEqual(
+    expect.arrayContaining(['/pdf.worker.min.mjs', '/maplibre-gl-worker.mjs', '/maplibre-gl.css']),
+  );
 });
 
 test.describe('without a network', () => {
@@ -157,6 +165,39 @@ test.describe('without a network', () => {
     await expect(page.getByText('ENTRAR', { exact: true })).toBeVisible();
     await page.goto(`${url}/faturas/list`, { waitUntil: 'commit' });
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  });
+
+  test('the map and the document viewer open without the web host once they have been opened', async ({
+    page,
+  }) => {
+    const url = await serve();
+    await page.goto(`${url}/`);
+    const search = page.waitForRequest((r) => r.url().includes('/mobile/home/search'));
+    await page.getByPlaceholder('Usuário').fill(CUSTOMER_USER);
+    await page.getByPlaceholder('Senha').fill(DEMO_PASSWORD);
+    await page.getByText('ENTRAR', { exact: true }).click();
+    const authorization = (await search).headers().authorization!;
+    // Home drawn, the worker's turn comes.
+    await controlled(page);
+    const { row } = await positionedShipment(STAND_IN_URL, authorization);
+    const detail = `/embarques/detail/${row.ovItem}/${row.notaFiscal}`;
+    const openBoth = async () => {
+      await openInApp(page, detail);
+      await page.getByRole('button', { name: 'Nota Fiscal' }).click();
+      await expect(page.locator('canvas[data-page="1"]')).toBeVisible();
+      await page.getByLabel('Voltar').filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Localizar Carga' }).click();
+      await expect
+        .poll(async () => page.getByTestId('map-view').getAttribute('data-zoom'))
+        .toBe('5');
+    };
+    await openBoth();
+
+    // The host of the app's files is gone; the service still answers.
+    await stop();
+    await page.goto(`${url}/home/`, { waitUntil: 'commit' });
+    await expect(page.getByTestId(/^notification-\d+$/).first()).toBeVisible();
+    await openBoth();
   });
 
   test('the next visit after a new build runs it, and it then starts offline', async ({ page }) => {

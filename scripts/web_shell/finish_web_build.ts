@@ -12,6 +12,7 @@ import { palette } from '@app/palette';
 import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
 import { withPageHead } from './index_html';
 import { writeServiceWorker } from './service_worker';
+import { pageHints } from './start_files';
 import { WEB_ICONS, WEB_ICONS_DIR, WEB_ICONS_PATH } from './web_icons';
 import { MANIFEST_FILE, webManifest } from './web_manifest';
 import { writeWellKnown } from './well_known';
@@ -51,7 +52,11 @@ export async function finishWebBuild(outDir: string): Promise<string> {
   const page = path.join(outDir, 'index.html');
   writeFileSync(
     page,
-    withPageHead(readFileSync(page, 'utf8'), { policy, themeColour: palette.primary }),
+    withPageHead(readFileSync(page, 'utf8'), {
+      policy,
+      themeColour: palette.primary,
+      preload: pageHints(outDir),
+    }),
   );
 
   const kept = await writeServiceWorker(outDir);

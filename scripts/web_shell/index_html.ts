@@ -6,6 +6,8 @@ import { MANIFEST_FILE } from './web_manifest';
 export interface PageHead {
   readonly policy: string;
   readonly themeColour: string;
+  /** Files the page's script will ask for: fetched alongside it. */
+  readonly preload?: readonly { readonly href: string; readonly as: 'image' }[];
 }
 
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
@@ -28,6 +30,9 @@ export function withPageHead(html: string, head: PageHead): string {
   if (POLICY_META.test(html)) throw new Error('index.html already has a policy');
   const icon = WEB_ICONS.find((i) => i.purpose === 'any' && i.size === 192)!;
   const links = [
+    ...(head.preload ?? []).map(
+      (hint) => `<link rel="preload" href="${attribute(hint.href)}" as="${hint.as}">`,
+    ),
     `<link rel="manifest" href="/${MANIFEST_FILE}">`,
     `<meta name="theme-color" content="${attribute(head.themeColour)}">`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${WEB_ICONS_PATH}${icon.file}">`,

@@ -4,19 +4,36 @@ import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { lazyRootFiles, startScripts } from './start_files';
+
 /** Where the app registers it (the app's own code names the same file). */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-export const serviceWorkerOptions = (outDir: string): GenerateSWOptions => ({
+/** The cache of the files that screens load on first use. */
+export const LAZY_CACHE = 'lazy-files';
+
+/** What a build has for the worker to keep, as paths inside it. */
+export interface KeptFiles {
+  /** The scripts a visit starts with: kept at install. */
+  readonly startScripts: readonly string[];
+  /** Files under fixed names at the root that screens load on first use. */
+  readonly lazyRootFiles: readonly string[];
+}
+
+const escaped = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Kept at install: the page, the manifest and icons, the start scripts, and the fonts and images
+ * the screens show; nothing else, so that an install downloads no more than a start needs. What
+ * a screen loads on first use is kept then.
+ */
+export const serviceWorkerOptions = (outDir: string, files: KeptFiles): GenerateSWOptions => ({
   globDirectory: outDir,
-  // The page, the manifest and icons, the bundler's chunks and styles, and the fonts and images
-  // they load. The workers and the animation player come from the network when a screen needs
-  // them: those screens show service data, which is never kept.
   globPatterns: [
     'index.html',
     'manifest.webmanifest',
     'icons/*.png',
-    '_expo/static/**/*.{js,css}',
+    ...files.startScripts,
     'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg}',
   ],
   // The icon fonts sit under assets/node_modules/, which Workbox leaves out unless told.
@@ -43,12 +60,37 @@ export const serviceWorkerOptions = (outDir: string): GenerateSWOptions => ({
       handler: 'NetworkOnly',
       options: { precacheFallback: { fallbackURL: 'index.html' } },
     },
+    // What a screen loads on first use (the map, the PDF viewer, the animation player, their
+    // styles): kept then. Their names carry a content hash, so a kept file is never stale; the
+    // oldest make room once a few builds have come and gone.
+    {
+      urlPattern: ({ sameOrigin, url }) =>
+        sameOrigin && /^\/(_expo\/static|assets)\//.test(url.pathname),
+      handler: 'CacheFirst',
+      options: { cacheName: LAZY_CACHE, expiration: { maxEntries: 60 } },
+    },
+    // Their workers and the animation's engine have fixed names and must match the build's
+    // code: from the network while there is one, kept for when there is none.
+    ...(files.lazyRootFiles.length === 0
+      ? []
+      : [
+          {
+            urlPattern: new RegExp(`/(${files.lazyRootFiles.map(escaped).join('|')})$`),
+            handler: 'NetworkFirst' as const,
+            options: { cacheName: `${LAZY_CACHE}-fixed-names` },
+          },
+        ]),
   ],
 });
 
-/** Writes the worker into the build; answers how many files it keeps and their size. */
+/** Writes the worker into the build; answers how many files it keeps at install and their size. */
 export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  const { count, size, warnings } = await generateSW(
+    serviceWorkerOptions(outDir, {
+      startScripts: startScripts(outDir),
+      lazyRootFiles: lazyRootFiles(outDir),
+    }),
+  );
   if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('; ')}`);
   return { count, size };
 }

@@ -13,6 +13,7 @@ import { pagePolicyOf, withPageHead } from './index_html';
 import { drawWebIcons } from './make_icons';
 import { readPng } from './png';
 import { serviceWorkerOptions } from './service_worker';
+import { chunkHomeNeeds, lazyRootFiles, pageScripts, startScripts } from './start_files';
 import { WEB_ICONS_DIR } from './web_icons';
 import { webManifest } from './web_manifest';
 
@@ -172,36 +173,76 @@ describe('icons', () => {
 });
 
 describe('service worker', () => {
-  it('keeps the page, the shell and every chunk, font and image, and nothing else', async () => {
+  const files = [
+    'index.html',
+    'manifest.webmanifest',
+    'metadata.json',
+    'icons/icon_192.png',
+    '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    '_expo/static/js/web/business_modules-00112233445566778899aabbccddeeff.js',
+    '_expo/static/js/web/maplibre-gl-0123456789abcdef0123456789abcdef.js',
+    '_expo/static/js/web/pdf-0123456789abcdef0123456789abcdef.js',
+    '_expo/static/css/maplibre-gl-0123456789abcdef0123456789abcdef.css',
+    'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123.ttf',
+    'pdf.worker.min.mjs',
+    'maplibre-gl-worker.mjs',
+    'maplibre-gl.css',
+    'dotlottie-player.wasm',
+    'sw.js',
+  ];
+  const page = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>
+    <script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>
+  </body></html>`;
+
+  const withBuild = async (check: (dir: string) => Promise<void> | void) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-shell-'));
     try {
-      const files = [
-        'index.html',
-        'manifest.webmanifest',
-        'metadata.json',
-        'icons/icon_192.png',
-        '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
-        '_expo/static/css/maplibre-gl-0123456789abcdef0123456789abcdef.css',
-        'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123.ttf',
-        'pdf.worker.min.mjs',
-        'maplibre-gl-worker.mjs',
-        'dotlottie-player.wasm',
-        'sw.js',
-      ];
       for (const file of files) {
         mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-        writeFileSync(path.join(dir, file), file);
+        writeFileSync(path.join(dir, file), file === 'index.html' ? page : file);
       }
-      const { globPatterns, globIgnores, dontCacheBustURLsMatching } = serviceWorkerOptions(dir);
+      await check(dir);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+
+  it('starts with the scripts the page names and the chunk that home needs', () =>
+    withBuild((dir) => {
+      assert.deepEqual(pageScripts(page), [
+        '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      ]);
+      assert.equal(
+        chunkHomeNeeds(dir),
+        '/_expo/static/js/web/business_modules-00112233445566778899aabbccddeeff.js',
+      );
+      assert.deepEqual(startScripts(dir), [
+        '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+        '_expo/static/js/web/business_modules-00112233445566778899aabbccddeeff.js',
+      ]);
+      assert.deepEqual(lazyRootFiles(dir).sort(), [
+        'dotlottie-player.wasm',
+        'maplibre-gl-worker.mjs',
+        'maplibre-gl.css',
+        'pdf.worker.min.mjs',
+      ]);
+    }));
+
+  it('keeps at install what a start needs, and no file that only a screen loads', () =>
+    withBuild(async (dir) => {
+      const options = serviceWorkerOptions(dir, {
+        startScripts: startScripts(dir),
+        lazyRootFiles: lazyRootFiles(dir),
+      });
       const { manifestEntries } = await getManifest({
         globDirectory: dir,
-        globPatterns,
-        globIgnores,
-        dontCacheBustURLsMatching,
+        globPatterns: options.globPatterns,
+        globIgnores: options.globIgnores,
+        dontCacheBustURLsMatching: options.dontCacheBustURLsMatching,
       });
       const kept = new Map((manifestEntries ?? []).map((e) => [e.url, e.revision]));
       assert.deepEqual([...kept.keys()].sort(), [
-        '_expo/static/css/maplibre-gl-0123456789abcdef0123456789abcdef.css',
+        '_expo/static/js/web/business_modules-00112233445566778899aabbccddeeff.js',
         '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
         'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123.ttf',
         'icons/icon_192.png',
@@ -211,18 +252,50 @@ describe('service worker', () => {
       // Files without a hash in their name are checked by content on each new build.
       assert.ok(kept.get('index.html'));
       assert.equal(kept.get('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), null);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
+    }));
+
+  type Matcher = (options: { request: { mode: string }; url: URL; sameOrigin: boolean }) => boolean;
+  const routes = serviceWorkerOptions('out', {
+    startScripts: [],
+    lazyRootFiles: ['pdf.worker.min.mjs', 'maplibre-gl-worker.mjs'],
+  }).runtimeCaching!;
+  const matches = (pattern: unknown, address: string, mode = 'no-cors') => {
+    const url = new URL(address);
+    const sameOrigin = url.origin === 'https://app';
+    if (pattern instanceof RegExp) {
+      // As Workbox matches an expression: on another origin only from the address's start.
+      const match = pattern.exec(url.href);
+      return match !== null && (sameOrigin || match.index === 0);
     }
-  });
+    return (pattern as Matcher)({ request: { mode }, url, sameOrigin });
+  };
 
   it('answers pages from the network, falling back to the kept page only without one', () => {
-    const [navigation, ...others] = serviceWorkerOptions('out').runtimeCaching ?? [];
-    assert.equal(others.length, 0);
+    const [navigation] = routes;
     assert.equal(navigation.handler, 'NetworkOnly');
     assert.deepEqual(navigation.options?.precacheFallback, { fallbackURL: 'index.html' });
-    const matches = navigation.urlPattern as (options: { request: { mode: string } }) => boolean;
-    assert.equal(matches({ request: { mode: 'navigate' } }), true);
-    assert.equal(matches({ request: { mode: 'cors' } }), false);
+    assert.equal(matches(navigation.urlPattern, 'https://app/faturas/list', 'navigate'), true);
+    assert.equal(matches(navigation.urlPattern, 'https://app/faturas/list', 'cors'), false);
+  });
+
+  it('keeps a file a screen loads when first used, and nothing of the service or the map', () => {
+    const [, hashed, fixed, ...others] = routes;
+    assert.equal(others.length, 0);
+    assert.equal(hashed.handler, 'CacheFirst');
+    assert.equal(fixed.handler, 'NetworkFirst');
+    const kept = (address: string) =>
+      [hashed, fixed].filter((route) => matches(route.urlPattern, address)).length === 1;
+    const cases: [string, boolean][] = [
+      ['https://app/_expo/static/js/web/maplibre-gl-0123.js', true],
+      ['https://app/assets/assets/lottie/empty.0123.lottie', true],
+      ['https://app/pdf.worker.min.mjs', true],
+      ['https://app/maplibre-gl-worker.mjs', true],
+      ['https://app/sw.js', false],
+      ['https://app/mobile/embarque/NFVenda?x=1', false],
+      ['https://app/map/style.json', false],
+      ['https://api.example.com/_expo/static/js/web/a.js', false],
+      ['https://api.example.com/pdf.worker.min.mjs', false],
+    ];
+    for (const [address, expected] of cases) assert.equal(kept(address), expected, address);
   });
 });

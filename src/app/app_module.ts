@@ -1,4 +1,5 @@
-import { afterSignIn, arrivedParts } from '@app/modules/after_sign_in';
+import { afterSignIn, arrivedParts, hurryAfterSignIn } from '@app/modules/after_sign_in';
+import type { PartName } from '@app/modules/business_modules';
 import { clientesRoutes } from '@app/modules/clientes/clientes_routes';
 import { embarquesRoutes } from '@app/modules/embarques/embarques_routes';
 import { faturasRoutes } from '@app/modules/faturas/faturas_routes';
@@ -53,7 +54,7 @@ const deferred = <C extends Readonly<Record<string, string>>>(
   places: Places<C> = {},
 ): ModuleRoute => ({
   prefix: table.prefix,
-  module: deferredModule(name, table.paths, importBody),
+  module: deferredModule(name, table.paths, importBody, hurryAfterSignIn),
   places: placesOf(table, places),
 });
 
@@ -62,9 +63,10 @@ const { names: pedidos } = pedidosRoutes;
 const { names: embarques } = embarquesRoutes;
 const { names: faturas } = faturasRoutes;
 
-const businessModules = async () => {
+/** The code after the sign-in screen, once the given part of it has run ahead. */
+const businessModules = async (part: PartName) => {
   const parts = await afterSignIn();
-  parts.warmUp();
+  await parts.ready(part);
   return parts;
 };
 
@@ -76,9 +78,11 @@ export class AppModule extends RootModule {
     lazySingleton(
       SessionLoader,
       (i) =>
-        new SessionLoader(async () =>
-          (await businessModules()).createSession(i, i.get(ProtectedStorage)),
-        ),
+        new SessionLoader(async () => {
+          // A sign-in or a stored session's check waits for it.
+          hurryAfterSignIn();
+          return (await businessModules('session')).createSession(i, i.get(ProtectedStorage));
+        }),
     ),
     lazySingleton(HttpClient, (i) => new DeferredHttpClient(i.get(SessionLoader))),
     lazySingleton(
@@ -101,11 +105,13 @@ export class AppModule extends RootModule {
       module: new LoginModule(),
       places: placesOf(loginRoutes, { login: { public: true } }),
     },
-    deferred(homeRoutes, 'HomeModule', async () => (await businessModules()).homeModule()),
+    deferred(homeRoutes, 'HomeModule', async () =>
+      (await businessModules('homeModule')).homeModule(),
+    ),
     deferred(
       pedidosRoutes,
       'PedidosModule',
-      async () => (await businessModules()).pedidosModule(),
+      async () => (await businessModules('pedidos')).pedidosModule(),
       {
         carteiraPedidos: { below: home },
         // The portfolio's rows lead here, as do home's cards and a shipment's "Ver Pedido".
@@ -115,7 +121,7 @@ export class AppModule extends RootModule {
     deferred(
       clientesRoutes,
       'ClientesModule',
-      async () => (await businessModules()).clientesModule(),
+      async () => (await businessModules('clientes')).clientesModule(),
       {
         // The menu's customer button replaces the screen it is on, and the choice replaces
         // itself by home: nothing stands below it.
@@ -125,7 +131,7 @@ export class AppModule extends RootModule {
     deferred(
       embarquesRoutes,
       'EmbarquesModule',
-      async () => (await businessModules()).embarquesModule(),
+      async () => (await businessModules('embarques')).embarquesModule(),
       {
         list: { below: home },
         detail: { below: embarques.list },
@@ -138,7 +144,7 @@ export class AppModule extends RootModule {
     deferred(
       faturasRoutes,
       'FaturasModule',
-      async () => (await businessModules()).faturasModule(),
+      async () => (await businessModules('faturas')).faturasModule(),
       {
         list: { below: home },
         // The list replaces itself by a due date's invoices.
@@ -149,7 +155,7 @@ export class AppModule extends RootModule {
     deferred(
       settingsRoutes,
       'SettingsModule',
-      async () => (await businessModules()).settingsModule(),
+      async () => (await businessModules('settings')).settingsModule(),
       { general: { below: home } },
     ),
   ];

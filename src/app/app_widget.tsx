@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterSignIn } from '@app/modules/after_sign_in';
+import { afterSignIn, hurryAfterSignIn } from '@app/modules/after_sign_in';
 import { resolveDeviceLocale } from '@generated/app_localization_delegate';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
@@ -25,8 +25,18 @@ function useTexts(): S {
   }, [locale]);
 }
 
-// The router and the UI kit come with the rest of the app, after the start screen is drawn.
-const loadRouter = async () => (await afterSignIn()).routedApp();
+// The rest of the app is asked for as soon as this code runs: its download then has the network to
+// itself, the first bundle's being over (a hint in the page would share a phone's link with the
+// first bundle and hold the form back). It arrives while the form is up and runs ahead in idle
+// moments; the router is asked for on the first move away from the start screen.
+afterSignIn().catch(() => undefined);
+
+const loadRouter = async () => {
+  hurryAfterSignIn();
+  const parts = await afterSignIn();
+  await parts.ready('routedApp');
+  return parts.routedApp();
+};
 
 export function AppWidget({ module }: { module: AppModule }) {
   const [registry] = useState(() => new ModuleRegistry(module));

@@ -1,12 +1,32 @@
+import { ModuleDefinitions } from '@registry/sliced_evaluation';
+
 type Parts = typeof import('./business_modules');
 
 let arrived: Parts | undefined;
+let recording: ModuleDefinitions | undefined;
+let urgent = false;
 
-/** The code after the sign-in screen, fetched once on first need. */
+/**
+ * The code after the sign-in screen, fetched once on first need. It arrives without running: its
+ * modules run ahead in idle moments, a few at a time (see `business_modules.ts`).
+ */
 export async function afterSignIn(): Promise<Parts> {
+  if (arrived) return arrived;
+  recording ??= ModuleDefinitions.record();
   const parts = await import('@app/modules/business_modules');
-  arrived = parts;
+  if (!arrived) {
+    arrived = parts;
+    recording?.stop();
+    parts.warmUp(recording);
+    if (urgent) parts.hurry();
+  }
   return parts;
+}
+
+/** Someone waits for that code (a sign-in, a screen): it runs without waiting for idle moments. */
+export function hurryAfterSignIn(): void {
+  urgent = true;
+  arrived?.hurry();
 }
 
 /** That code, for what only its screens ask for: it has arrived before any of them is drawn. */

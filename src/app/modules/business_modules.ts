@@ -2,85 +2,138 @@
 import type { ComponentType } from 'react';
 
 import type { Module } from '@registry/module';
+import { SlicedEvaluation, type ModuleDefinitions } from '@registry/sliced_evaluation';
 import type { RouterProps } from '@registry/start_frame';
-import { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
+import type { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import type { MenuRoutes } from '@shared/components/app_drawer/menu_routes';
-import { registerServiceWorker } from '@shared/infrastructure/web_shell/service_worker';
+import { registerServiceWorkerInTurn } from '@shared/infrastructure/web_shell/service_worker';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
-import { formatMoney } from '@shared/util/number_format';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
-// code, and code shared by two lazily fetched pieces would be fetched at start instead. Each part
-// runs only when first asked for, so the session code is ready without running every screen.
+// code, and code shared by two lazily fetched pieces would be fetched at start instead. Nothing
+// of it runs on arrival: its modules run a few at a time in idle moments (while the user types),
+// or back to back once someone waits for a part, so that no long task holds up the form.
 
-// Each module's code, asked for by its first screen or by the warm-up below; the router first,
-// since every move past the start screen needs it.
-const files = {
-  router: () => require('../routed_app') as typeof import('../routed_app'),
-  home: () =>
-    require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'),
+type SessionServices = typeof import('@shared/session/session_services');
+type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
+
+// Each part's code, in the order it is run ahead: the session code that signing in needs, the
+// router that every move past the start screen needs, home, the sign-in dialogs, then every
+// other module.
+const parts = {
+  session: () => (require('@shared/session/session_services') as SessionServices).createSession,
+  routedApp: () => (require('../routed_app') as typeof import('../routed_app')).RoutedApp,
+  drawer: () =>
+    (
+      require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store')
+    ).AppDrawerStore,
+  homeModule: () =>
+    (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
+      .HomeModule,
+  numbers: () =>
+    (require('@shared/util/number_format') as typeof import('@shared/util/number_format'))
+      .formatMoney,
+  dialogs: () =>
+    (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs,
   pedidos: () =>
-    require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module'),
+    (
+      require('@app/modules/pedidos/pedidos_module') as typeof import('@app/modules/pedidos/pedidos_module')
+    ).PedidosModule,
   embarques: () =>
-    require('@app/modules/embarques/embarques_module') as typeof import('@app/modules/embarques/embarques_module'),
+    (
+      require('@app/modules/embarques/embarques_module') as typeof import('@app/modules/embarques/embarques_module')
+    ).EmbarquesModule,
   faturas: () =>
-    require('@app/modules/faturas/faturas_module') as typeof import('@app/modules/faturas/faturas_module'),
+    (
+      require('@app/modules/faturas/faturas_module') as typeof import('@app/modules/faturas/faturas_module')
+    ).FaturasModule,
   clientes: () =>
-    require('@app/modules/clientes/clientes_module') as typeof import('@app/modules/clientes/clientes_module'),
+    (
+      require('@app/modules/clientes/clientes_module') as typeof import('@app/modules/clientes/clientes_module')
+    ).ClientesModule,
   settings: () =>
-    require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module'),
+    (
+      require('@app/modules/settings/settings_module') as typeof import('@app/modules/settings/settings_module')
+    ).SettingsModule,
 };
 
-export const routedApp = (): ComponentType<RouterProps> => files.router().RoutedApp;
-export const homeModule = (): Module => new (files.home().HomeModule)();
-export const pedidosModule = (): Module => new (files.pedidos().PedidosModule)();
-export const embarquesModule = (): Module => new (files.embarques().EmbarquesModule)();
-export const faturasModule = (): Module => new (files.faturas().FaturasModule)();
-export const clientesModule = (): Module => new (files.clientes().ClientesModule)();
-export const settingsModule = (): Module => new (files.settings().SettingsModule)();
+export type PartName = keyof typeof parts;
 
-// Every screen's code, run one module at a time in idle moments once this piece has arrived
-// (while the user types, or while the session's requests are under way), so that opening a
-// screen later does not wait for it, and signing in does not wait for all of it at once.
-const whenIdle = (task: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
-};
+let evaluation: SlicedEvaluation | undefined;
+// Each part's module, as the piece's entry (this file) asks for them, in the order of `parts`.
+let partIds: Partial<Record<PartName, number>> = {};
+let evaluated: Promise<void> = Promise.resolve();
+let hurried = false;
+const waiting: (() => void)[] = [];
 
-let warming = false;
-
-export function warmUp(): void {
-  if (warming) return;
-  warming = true;
-  const { router, home, ...others } = files;
-  // The figures on home need the language's number format, whose first set-up takes a while.
-  const numbers = () => formatMoney(0);
-  // Last, once every screen's code has run, the worker that lets the app start offline.
-  const queue: (() => unknown)[] = [
-    router,
-    numbers,
-    home,
-    ...Object.values(others),
-    registerServiceWorker,
-  ];
-  const next = () => {
-    queue.shift()?.();
-    if (queue.length > 0) whenIdle(next);
-  };
-  whenIdle(next);
+/**
+ * Runs the whole piece ahead, in slices, once it has arrived (`definitions`: the modules it
+ * brought), part by part; the worker that lets the app start offline waits its turn.
+ */
+export function warmUp(definitions: ModuleDefinitions | undefined): void {
+  registerServiceWorkerInTurn();
+  if (evaluation || !definitions) return;
+  evaluation = new SlicedEvaluation(definitions);
+  if (hurried) evaluation.hurry();
+  const names = Object.keys(parts) as PartName[];
+  // This file is the piece's entry, and the modules it asks for last are the parts', in order;
+  // should the bundler have written the piece otherwise, the parts are not told apart and the
+  // whole piece is waited for.
+  const partsOf = (root: number) => definitions.dependenciesOf(root).slice(-names.length);
+  const entry = definitions.roots().find((root) => {
+    const ids = partsOf(root);
+    return ids.length === names.length && ids.every((id) => definitions.has(id));
+  });
+  if (entry !== undefined) {
+    const ids = partsOf(entry);
+    partIds = Object.fromEntries(names.map((name, i) => [name, ids[i]]));
+    for (const id of ids) void evaluation.evaluate(id);
+  }
+  evaluated = evaluation.evaluateAll().then(() => {
+    // The figures on home need the language's number format, whose first set-up takes a while:
+    // done ahead for a user on the way there, not while the form is up.
+    if (hurried) parts.numbers()(0);
+  });
 }
+
+/**
+ * Resolves once a part has run ahead (the whole piece, where parts are not told apart). Someone
+ * who waits (`hurry`) waits for that part only; where parts are not told apart, it runs when
+ * asked for, whatever of it has not run yet.
+ */
+export const ready = (name: PartName): Promise<void> => {
+  const id = partIds[name];
+  if (evaluation && id !== undefined) return evaluation.evaluate(id);
+  return hurried
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        waiting.push(resolve);
+        void evaluated.then(resolve);
+      });
+};
+
+/** Someone waits for a screen or a sign-in: no more waiting for idle moments. */
+export function hurry(): void {
+  if (hurried) return;
+  hurried = true;
+  evaluation?.hurry();
+  for (const resolve of waiting.splice(0)) resolve();
+}
+
+export const routedApp = (): ComponentType<RouterProps> => parts.routedApp();
+export const homeModule = (): Module => new (parts.homeModule())();
+export const pedidosModule = (): Module => new (parts.pedidos())();
+export const embarquesModule = (): Module => new (parts.embarques())();
+export const faturasModule = (): Module => new (parts.faturas())();
+export const clientesModule = (): Module => new (parts.clientes())();
+export const settingsModule = (): Module => new (parts.settings())();
 
 /** The side menu's store, for the whole run. */
 export const appDrawerStore = (auth: IAuthRepository, routes: MenuRoutes): AppDrawerStore =>
-  new AppDrawerStore(auth, routes);
-
-type SessionServices = typeof import('@shared/session/session_services');
+  new (parts.drawer())(auth, routes);
 
 export const createSession: SessionServices['createSession'] = (injector, storage) =>
-  (require('@shared/session/session_services') as SessionServices).createSession(injector, storage);
-
-type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
+  parts.session()(injector, storage);
 
 /** The sign-in screen's dialogs, which share their parts with the screens after it. */
-export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] =>
-  (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs;
+export const loginDialogs = (): LoginDialogsFile['LoginDialogs'] => parts.dialogs();

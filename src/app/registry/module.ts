@@ -94,6 +94,8 @@ export class DeferredModule extends Module {
     readonly name: string,
     readonly paths: readonly string[],
     private readonly importBody: () => Promise<Module>,
+    // Tells the code's loader that someone waits for it (see `load`).
+    private readonly hurry: () => void = () => undefined,
   ) {
     super();
     this.routes = paths.map((path) => childRoute(path, (args) => this.builderOf(path)(args)));
@@ -107,8 +109,14 @@ export class DeferredModule extends Module {
     return this.body !== undefined;
   }
 
-  /** Fetches the module once; a failed fetch may be tried again. */
+  /** Fetches the module once, for a screen about to open; a failed fetch may be tried again. */
   load(): Promise<Module> {
+    if (!this.body) this.hurry();
+    return this.preload();
+  }
+
+  /** Fetches the module ahead, without holding up what the page does meanwhile. */
+  preload(): Promise<Module> {
     this.pending ??= this.importBody().then(
       (body) => {
         const names = body.routes.map((r) => r.path);
@@ -142,4 +150,5 @@ export const deferredModule = (
   name: string,
   paths: readonly string[],
   importBody: () => Promise<Module>,
-): DeferredModule => new DeferredModule(name, paths, importBody);
+  hurry?: () => void,
+): DeferredModule => new DeferredModule(name, paths, importBody, hurry);

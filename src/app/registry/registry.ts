@@ -120,7 +120,7 @@ export class ModuleRegistry implements Injector {
   preload(address: string): void {
     const module = this.match(address)?.route.module;
     // A failed fetch is tried again, and shown, when the screen opens.
-    if (module instanceof DeferredModule) module.load().catch(() => undefined);
+    if (module instanceof DeferredModule) module.preload().catch(() => undefined);
   }
 
   isRunning(module: Module): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { EmptyData } from '@shared/components/empty_data';
 import { COLUMN_WIDTH, contentWidth, useColumnStyle } from '@shared/components/layout/wide_layout';
 import { TabPageLoading } from '@shared/components/loading';
 import { outOfReach } from '@shared/components/out_of_reach';
+import { startIsOver } from '@shared/infrastructure/web_shell/service_worker';
 
 import { HomeDialogs, type HomeDialog } from './home_dialogs';
 import { HomeFiltersRow } from './home_filters_row';
@@ -66,6 +67,11 @@ const HomeBody = observer(function HomeBody({ onDialog }: { onDialog: (d: HomeDi
   const column = useColumnStyle(COLUMN_WIDTH.home);
   const navigator = useNavigator();
   const s = useS();
+  // Home drawn with its answer ends the start: the offline worker's downloads may begin.
+  const settled = !store.isLoading;
+  useEffect(() => {
+    if (settled) startIsOver();
+  }, [settled]);
 
   if (store.hasError) {
     return (

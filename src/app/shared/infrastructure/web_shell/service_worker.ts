@@ -1,2 +1,4 @@
 /** Phones keep the app's files themselves: nothing to register. */
-export function registerServiceWorker(): void {}
+export function registerServiceWorkerInTurn(): void {}
+
+export function startIsOver(): void {}
