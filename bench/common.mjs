@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { CLIENT_SECRET } from '../scripts/browser_helpers.mjs';
 import { buildWeb } from '../scripts/build_web.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { buildBlankApp } from './blank_app/build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -117,15 +117,7 @@ export async function serveDirectory(dir, port = 0) {
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
 }
 

@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { machine, printTable } from './common.mjs';
 
 // Rounds from BENCH_ROUNDS like the other benchmarks, or a bare number argument.
@@ -130,13 +130,7 @@ report(
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: QUIET_CHROMIUM_ARGS,
 });
 let chromiumRatio;
 try {

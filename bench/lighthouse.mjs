@@ -5,7 +5,7 @@
 import lighthouse from 'lighthouse';
 import { launch } from 'puppeteer-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS, rootSandboxArgs } from '../scripts/chromium.mjs';
 import {
   alternate,
   BENCH_PORT,
@@ -90,16 +90,7 @@ try {
   browser = await launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      // As Playwright launches it for the other benchmarks.
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...rootSandboxArgs(), ...QUIET_CHROMIUM_ARGS],
   });
   const { baseline, subject } = await alternate(
     ROUNDS,

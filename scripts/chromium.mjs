@@ -19,3 +19,19 @@ export function findChromium() {
     'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 }
+
+/**
+ * What every headless run here starts Chromium with: no GPU, no QUIC, and none of the background
+ * connections to Google's hosts that a closed network refuses.
+ */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium's sandbox cannot start as root; a launcher that is not Playwright must say so. */
+export const rootSandboxArgs = () => (process.getuid?.() === 0 ? ['--no-sandbox'] : []);

@@ -25,6 +25,8 @@ export interface StandInOptions {
   readonly today?: string;
   /** Receives the stand-in's output lines. Default: stdout. */
   readonly log?: (line: string) => void;
+  /** The clock that dates the tokens it issues. Default: the system's. */
+  readonly now?: () => Date;
 }
 
 export interface StandIn {
@@ -63,7 +65,7 @@ export const buildStandIn = async (options: StandInOptions = {}): Promise<Fastif
     DEFAULT_TOKEN_LIFETIME_SECONDS;
   const clientSecret = options.clientSecret ?? (env.OAUTH_CLIENT_SECRET || DEFAULT_CLIENT_SECRET);
   const state = new StandInState(buildSeed(calendar), lifetime);
-  return buildServer({ state, clientSecret, webDir: options.webDir, log });
+  return buildServer({ state, clientSecret, webDir: options.webDir, log, now: options.now });
 };
 
 export const startStandIn = async (options: StandInOptions = {}): Promise<StandIn> => {

@@ -10,7 +10,6 @@ import {
   call,
   jwtPayload,
   signIn,
-  sleep,
   start,
   tokenRequest,
   type RunningStandIn,
@@ -183,8 +182,13 @@ describe('token endpoint', () => {
 
 describe('token lifetime', () => {
   let standIn: RunningStandIn;
+  // The stand-in's clock, which the tests may set back to issue tokens that have run out.
+  let clockShiftMs = 0;
   before(async () => {
-    standIn = await start({ tokenLifetimeSeconds: 900 });
+    standIn = await start({
+      tokenLifetimeSeconds: 900,
+      now: () => new Date(Date.now() + clockShiftMs),
+    });
   });
   after(() => standIn.close());
 
@@ -196,9 +200,12 @@ describe('token lifetime', () => {
   it('lets tests shorten the lifetime, after which the access token stops working', async () => {
     const config = await call(standIn.url, 'POST', '/_standin/config?tokenLifetime=1');
     assert.equal(config.status, 200);
-    const token = await signIn(standIn.url, 'cliente.demo');
+    // Issued a minute ago, so its second ran out long since.
+    clockShiftMs = -60_000;
+    const token = await signIn(standIn.url, 'cliente.demo').finally(() => {
+      clockShiftMs = 0;
+    });
     assert.equal(token.expires_in, 1);
-    await sleep(2100);
     const answer = await call(
       standIn.url,
       'GET',

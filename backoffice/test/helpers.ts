@@ -40,7 +40,7 @@ export interface HttpAnswer {
   readonly json: unknown;
 }
 
-const answerOf = async (response: Response): Promise<HttpAnswer> => {
+export const answerOf = async (response: Response): Promise<HttpAnswer> => {
   const text = await response.text();
   let json: unknown;
   try {
@@ -131,6 +131,3 @@ export const asRecord = (value: unknown): Record<string, unknown> => {
   }
   return value as Record<string, unknown>;
 };
-
-export const sleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   CLIENT_ID,
   CLIENT_SECRET,
+  answerOf,
   basic,
   call,
   signIn,
@@ -27,20 +28,7 @@ const revoke = async (
     headers,
     body: new URLSearchParams(form).toString(),
   });
-  const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type') ?? '',
-    headers: response.headers,
-    text,
-    json,
-  };
+  return answerOf(response);
 };
 
 const refresh = (base: string, refreshToken: string) =>
