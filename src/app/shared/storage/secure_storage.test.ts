@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { FAKE_DOCUMENTS_DIR, type FakeEntry } from '@shared/pages/viewer/testing/fake_file_system';
 
@@ -50,6 +51,7 @@ describe('the first start of an install', () => {
   }
 
   beforeEach(() => files().clear());
+  afterEach(() => jest.restoreAllMocks());
 
   test("clears an earlier install's entries before the first read, and only once", async () => {
     leftByAnEarlierInstall();
@@ -72,6 +74,13 @@ describe('the first start of an install', () => {
     ]);
     expect(username).toBeNull();
     expect(await storage.read('credentials')).toBe('fresh');
+  });
+
+  test("Android's entries, which an uninstall removes, stay at the first start", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    leftByAnEarlierInstall();
+    expect(await new SecureStorage().read('user_username')).toBe('last.user');
+    expect(files().has(MARK)).toBe(false);
   });
 
   test('once the install has started before, its entries stay', async () => {

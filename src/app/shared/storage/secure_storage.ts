@@ -1,11 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { ProtectedStorage } from './protected_storage';
 
 // iOS keeps keychain entries when the app is uninstalled, so that a reinstalled app would sign
 // in as the last user; the app's own files go with it. A file of the documents folder tells that
-// this install has started before.
+// this install has started before. Android's keystore entries go with the app, so an update
+// there signs nobody out.
 const INSTALL_MARK = 'installed';
 
 // The keychain / keystore cannot list its entries, so the written keys are kept in an index.
@@ -27,6 +29,7 @@ export class SecureStorage extends ProtectedStorage {
   }
 
   private async forgetEarlierInstall(): Promise<void> {
+    if (Platform.OS !== 'ios') return;
     let mark: File;
     try {
       mark = new File(Paths.document, INSTALL_MARK);
