@@ -110,6 +110,10 @@ async function slowPage(browser, { network }) {
   return { context, page };
 }
 
+// A user acts once the form is drawn, not once the page's load event has fired: a script that
+// the app asks for before that event holds it back, and with it what Playwright does next.
+const FROM_COMMIT = { waitUntil: 'commit' };
+
 const marksOf = (page) => page.evaluate(() => window.benchMarks);
 const waitForMark = (page, name) =>
   page.waitForFunction((n) => window.benchMarks[n] !== undefined, name, { timeout: 90_000 });
@@ -170,7 +174,7 @@ function workerDownloads(context) {
  */
 async function typingOnTheForm(browser, standIn) {
   const { context, page } = await slowPage(browser, { network: true });
-  await page.goto(`${standIn.url}/`);
+  await page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(page, 'signInForm');
   const field = page.getByPlaceholder('Usuário');
   const from = (await marksOf(page)).signInForm;
@@ -217,7 +221,7 @@ async function subjectRound(browser, standIn) {
   // the app in the cache (the code after sign-in is fetched in idle moments).
   const atOnce = await slowPage(browser, { network: true });
   const downloadedBefore = workerDownloads(atOnce.context);
-  await atOnce.page.goto(`${standIn.url}/`);
+  await atOnce.page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(atOnce.page, 'signInForm');
   const form = (await marksOf(atOnce.page)).signInForm;
   await atOnce.page.getByPlaceholder('Usuário').fill(USER);
@@ -233,7 +237,7 @@ async function subjectRound(browser, standIn) {
 
   // A user who types for 3 s before pressing "ENTRAR".
   const typing = await slowPage(browser, { network: true });
-  await typing.page.goto(`${standIn.url}/`);
+  await typing.page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(typing.page, 'signInForm');
   const typingStarted = Date.now();
   const delay = Math.floor(TYPING_MS / (USER.length + PASSWORD.length + 2));
@@ -244,7 +248,7 @@ async function subjectRound(browser, standIn) {
   await typing.context.close();
 
   const unthrottled = await slowPage(browser, { network: false });
-  await unthrottled.page.goto(`${standIn.url}/`);
+  await unthrottled.page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(unthrottled.page, 'signInForm');
   const formUnthrottled = (await marksOf(unthrottled.page)).signInForm;
   await unthrottled.context.close();

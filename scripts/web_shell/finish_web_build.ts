@@ -1,5 +1,5 @@
-// The steps after `expo export -p web`, in one place: icons and manifest, the page's policy and
-// links, and the service worker last, so that it keeps the final files.
+// The steps after `expo export -p web`, in one place: icons and manifest, the page's policy,
+// links and start picture, and the service worker last, so that it keeps the final files.
 //   tsx scripts/web_shell/finish_web_build.ts <web build directory>
 // It reads the app config with the same build settings as the export it follows.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,18 +7,24 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { palette } from '@app/palette';
+import { palette, screenColors } from '@app/palette';
 
 import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
-import { withPageHead } from './index_html';
+import { withPageShell } from './index_html';
 import { writeServiceWorker } from './service_worker';
-import { pageHints } from './start_files';
+import { chunkHomeNeeds, pageHints, signInImage } from './start_files';
 import { WEB_ICONS, WEB_ICONS_DIR, WEB_ICONS_PATH } from './web_icons';
 import { MANIFEST_FILE, webManifest } from './web_manifest';
 import { writeWellKnown } from './well_known';
 import { environmentOf, parseFlavor, readBuildSettings } from '../../src/environments';
 
 const root = path.resolve(__dirname, '..', '..');
+
+/** The sign-in screen's background and logo, for the page to show before the app runs. */
+function startPicture(outDir: string) {
+  const logo = signInImage(outDir);
+  return logo === undefined ? undefined : { background: screenColors.signIn, logo };
+}
 
 export async function finishWebBuild(outDir: string): Promise<string> {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
@@ -52,10 +58,12 @@ export async function finishWebBuild(outDir: string): Promise<string> {
   const page = path.join(outDir, 'index.html');
   writeFileSync(
     page,
-    withPageHead(readFileSync(page, 'utf8'), {
+    withPageShell(readFileSync(page, 'utf8'), {
       policy,
       themeColour: palette.primary,
       preload: pageHints(outDir),
+      afterSignInScript: chunkHomeNeeds(outDir),
+      startPicture: startPicture(outDir),
     }),
   );
 

@@ -1,7 +1,7 @@
 // The scripts a visit starts with: those the exported page names, and the chunk that the screens
-// after the sign-in form need (home among them), which the page hints at so that it downloads
-// alongside the first bundle. Every other script (the map, the PDF viewer, the animation player)
-// is fetched when a screen first uses it.
+// after the sign-in form need (home among them), which the page names for the app to fetch as
+// soon as the first bundle runs. Every other script (the map, the PDF viewer, the animation
+// player) is fetched when a screen first uses it.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,14 +25,18 @@ export function builtAsset(outDir: string, source: string): string | undefined {
   return file && `/assets/${dir}/${file}`;
 }
 
+/** The sign-in screen's logo, as a site path (a build without it has none). */
+export const signInImage = (outDir: string): string | undefined =>
+  builtAsset(outDir, SIGN_IN_IMAGE);
+
 /**
  * What the page hints at, so that it downloads alongside the first bundle: the sign-in screen's
- * picture, which the first bundle would otherwise ask for only once it has run. Not the chunk
- * that home needs: on a phone's link its download would share the first bundle's and hold the
- * form back (bench/README.md has the figures); the app asks for it on the visitor's first move.
+ * picture, which the page's start picture draws as a background, found only once styles apply.
+ * Not the chunk that home needs: on a phone's link its download would share the first bundle's
+ * and hold the form back (bench/README.md has the figures); the app fetches it once it runs.
  */
 export function pageHints(outDir: string): { href: string; as: 'image' }[] {
-  const image = builtAsset(outDir, SIGN_IN_IMAGE);
+  const image = signInImage(outDir);
   return image ? [{ href: image, as: 'image' }] : [];
 }
 

@@ -9,7 +9,7 @@ import { getManifest } from 'workbox-build';
 import { palette } from '@app/palette';
 
 import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
-import { pagePolicyOf, withPageHead } from './index_html';
+import { pagePolicyOf, withPageShell } from './index_html';
 import { drawWebIcons } from './make_icons';
 import { readPng } from './png';
 import { serviceWorkerOptions } from './service_worker';
@@ -83,7 +83,7 @@ describe('page head', () => {
   <body><div id="root"></div><script src="/_expo/static/js/web/index.js" defer></script></body>
 </html>`;
   const policy = "default-src 'self'; script-src 'self'";
-  const html = withPageHead(page, { policy, themeColour: '#006C45' });
+  const html = withPageShell(page, { policy, themeColour: '#006C45' });
 
   it('puts the policy before every style, link and script it governs', () => {
     const at = html.indexOf('Content-Security-Policy');
@@ -101,17 +101,56 @@ describe('page head', () => {
 
   it("clips the app's root sideways, after the page's own reset", () => {
     const head = html.slice(0, html.indexOf('</head>'));
-    const style = head.indexOf('<style id="page">#root { overflow-x: clip; }</style>');
+    const style = head.indexOf('<style id="page">');
     assert.ok(style > head.indexOf('<style id="expo-reset">'), head);
+    assert.ok(head.indexOf('#root { overflow-x: clip; }') > style, head);
+  });
+
+  it('declares the language of the texts the page starts with, whatever the export wrote', () => {
+    assert.match(html, /<html lang="pt-BR">/);
+    assert.doesNotMatch(html, /lang="en"/);
+    const bare = withPageShell(page.replace('<html lang="en">', '<html>'), {
+      policy,
+      themeColour: '#006C45',
+    });
+    assert.match(bare, /<html lang="pt-BR">/);
+  });
+
+  it("draws the sign-in screen's start picture in the root, before any script runs", () => {
+    const shown = withPageShell(page, {
+      policy,
+      themeColour: '#006C45',
+      startPicture: { background: '#006C45', logo: '/assets/logo.1.png' },
+      afterSignInScript: '/_expo/static/js/web/business_modules-1.js',
+    });
+    const root = shown.slice(shown.indexOf('<div id="root">'), shown.indexOf('<script'));
+    assert.match(root, /<div id="start-logo" role="img" aria-label="Morvalis"><\/div>/);
+    const head = shown.slice(0, shown.indexOf('</head>'));
+    assert.match(head, /background-color: #006C45/);
+    assert.match(head, /url\("\/assets\/logo\.1\.png"\)/);
+    assert.match(
+      head,
+      /<meta name="after-sign-in-script" content="\/_expo\/static\/js\/web\/business_modules-1\.js">/,
+    );
+    // No picture is laid over what the export already put in the root.
+    assert.throws(
+      () =>
+        withPageShell(page.replace('<div id="root"></div>', '<div id="root">x</div>'), {
+          policy,
+          themeColour: '#006C45',
+          startPicture: { background: '#006C45', logo: '/assets/logo.1.png' },
+        }),
+      /no <div id="root"><\/div>/,
+    );
   });
 
   it('refuses a page that has a policy already, or a value that would break out', () => {
-    assert.throws(() => withPageHead(html, { policy, themeColour: '#006C45' }), /already/);
+    assert.throws(() => withPageShell(html, { policy, themeColour: '#006C45' }), /already/);
     assert.throws(
-      () => withPageHead(page, { policy: `${policy}"><script>`, themeColour: '#006C45' }),
-      /attribute/,
+      () => withPageShell(page, { policy: `${policy}"><script>`, themeColour: '#006C45' }),
+      /cannot stand in the page/,
     );
-    assert.throws(() => withPageHead('<html></html>', { policy, themeColour: '#000' }), /charset/);
+    assert.throws(() => withPageShell('<html></html>', { policy, themeColour: '#000' }), /charset/);
   });
 });
 

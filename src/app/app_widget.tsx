@@ -3,13 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterSignIn, hurryAfterSignIn } from '@app/modules/after_sign_in';
+import { afterSignIn, fetchAfterSignIn, hurryAfterSignIn } from '@app/modules/after_sign_in';
 import { resolveDeviceLocale } from '@generated/app_localization_delegate';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
 import { ModuleRegistry } from '@registry/registry';
 import { StartFrame } from '@registry/start_frame';
 import { showPageLanguage } from '@registry/web_page';
+import { registerServiceWorkerInTurn } from '@shared/infrastructure/web_shell/service_worker';
 import { sweepSharedFiles } from '@shared/pages/viewer/shared_files';
 import { useDeviceLocales } from '@shared/util/device_locales';
 
@@ -25,11 +26,14 @@ function useTexts(): S {
   }, [locale]);
 }
 
-// The rest of the app is asked for as soon as this code runs: its download then has the network to
+// The rest of the app is fetched as soon as this code runs: its download then has the network to
 // itself, the first bundle's being over (a hint in the page would share a phone's link with the
-// first bundle and hold the form back). It arrives while the form is up and runs ahead in idle
-// moments; the router is asked for on the first move away from the start screen.
-afterSignIn().catch(() => undefined);
+// first bundle and hold the form back). It comes in as data, and runs only once something needs
+// it: a visitor's first move on the form, a stored session, an address past the form.
+fetchAfterSignIn();
+// The worker that lets the app start offline is here, not in that code: a visitor who never
+// touches the form gets it too.
+registerServiceWorkerInTurn();
 
 const loadRouter = async () => {
   hurryAfterSignIn();

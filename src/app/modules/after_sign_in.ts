@@ -1,10 +1,15 @@
 import { ModuleDefinitions } from '@registry/sliced_evaluation';
+import { fetchNamedScript } from '@registry/web_page';
 
 type Parts = typeof import('./business_modules');
+
+/** The meta tag by which the built page names the file of the code after the sign-in screen. */
+export const AFTER_SIGN_IN_META = 'after-sign-in-script';
 
 let arrived: Parts | undefined;
 let recording: ModuleDefinitions | undefined;
 let urgent = false;
+let fileAhead: Promise<void> | undefined;
 
 /**
  * The code after the sign-in screen, fetched once on first need. It arrives without running: its
@@ -12,6 +17,8 @@ let urgent = false;
  */
 export async function afterSignIn(): Promise<Parts> {
   if (arrived) return arrived;
+  // A script asked for while its file is still coming in as data would be downloaded twice.
+  if (fileAhead) await fileAhead;
   recording ??= ModuleDefinitions.record();
   const parts = await import('@app/modules/business_modules');
   if (!arrived) {
@@ -21,6 +28,16 @@ export async function afterSignIn(): Promise<Parts> {
     if (urgent) parts.hurry();
   }
   return parts;
+}
+
+/**
+ * Fetches that code's file ahead, as data (`fetchFile`): it is in the browser's cache when
+ * something asks for the code, and a page that nobody touches compiles none of it.
+ */
+export function fetchAfterSignIn(
+  fetchFile: () => Promise<void> = () => fetchNamedScript(AFTER_SIGN_IN_META),
+): void {
+  fileAhead ??= fetchFile().catch(() => undefined);
 }
 
 /** Someone waits for that code (a sign-in, a screen): it runs without waiting for idle moments. */

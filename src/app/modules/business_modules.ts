@@ -6,7 +6,6 @@ import { SlicedEvaluation, type ModuleDefinitions } from '@registry/sliced_evalu
 import type { RouterProps } from '@registry/start_frame';
 import type { AppDrawerStore } from '@shared/components/app_drawer/app_drawer_store';
 import type { MenuRoutes } from '@shared/components/app_drawer/menu_routes';
-import { registerServiceWorkerInTurn } from '@shared/infrastructure/web_shell/service_worker';
 import type { IAuthRepository } from '@shared/repositories/auth_repository_interface';
 
 // Everything after the sign-in screen is fetched as one piece: its parts share most of their
@@ -68,10 +67,9 @@ const waiting: (() => void)[] = [];
 
 /**
  * Runs the whole piece ahead, in slices, once it has arrived (`definitions`: the modules it
- * brought), part by part; the worker that lets the app start offline waits its turn.
+ * brought), part by part.
  */
 export function warmUp(definitions: ModuleDefinitions | undefined): void {
-  registerServiceWorkerInTurn();
   if (evaluation || !definitions) return;
   evaluation = new SlicedEvaluation(definitions);
   if (hurried) evaluation.hurry();

@@ -17,19 +17,19 @@ import { screenColors } from '@app/palette';
 import { useS } from '@generated/s_context';
 import { useInject, useNavigator, useRegistry } from '@registry/registry_context';
 import { useScreenTitle } from '@registry/screen_title';
+import { onFirstMove } from '@registry/web_page';
 import { capOnWide, COLUMN_WIDTH } from '@shared/components/layout/wide_layout';
 import { outOfReach } from '@shared/components/out_of_reach';
 
 import type { Dialogue } from './login_dialogs';
 import { FieldIconButton, FormButton, LoginField } from './login_fields';
 import { LoginStore } from './login_store';
+import { APP_BAR_HEIGHT, FOOT, LOGO, PARTS } from './sign_in_picture';
 
-// The height of a Material 3 top app bar; the bar holds nothing, so a plain view draws it.
-const APP_BAR_HEIGHT = 64;
 const logo = require('@assets/graphics/images/logo.png') as number;
 
 // Dialogs are shown only when something went wrong, so their code comes with the rest of the app
-// rather than in the first bundle; it is fetched once the form is up, before any sign-in can fail.
+// rather than in the first bundle; it runs on the visitor's first move, before a sign-in can fail.
 const loadDialogs = afterSignIn;
 const LazyLoginDialogs = lazy(async () => ({ default: (await loadDialogs()).loginDialogs() }));
 
@@ -70,16 +70,15 @@ export function LoginPage() {
     };
   }, [store, navigator]);
 
-  // Home, and the router that leads there, come with the rest of the app: fetched while the user
-  // types, once the form is up, so that reading them does not hold the form back.
+  // Home, and the router that leads there, come with the rest of the app: they run ahead while the
+  // user types, from the first move on the form, so that a form left alone runs none of it.
   const formShown = view.showLoginButton;
   useEffect(() => {
     if (!formShown) return;
-    const timer = setTimeout(() => {
+    return onFirstMove(() => {
       registry.preload(homeRoutes.home());
       loadDialogs().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [formShown, registry]);
 
   const signIn = async () => {
@@ -102,7 +101,10 @@ export function LoginPage() {
             source={logo}
             accessibilityLabel="Morvalis"
             resizeMode="contain"
-            style={{ width: capOnWide(width, width * 0.6, COLUMN_WIDTH.logo), height: 120 }}
+            style={{
+              width: capOnWide(width, width * LOGO.widthShare, LOGO.maxWidth),
+              height: LOGO.height,
+            }}
           />
         </View>
         <View style={styles.lower}>
@@ -177,16 +179,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: screenColors.signIn },
   content: { flex: 1 },
   appBar: { backgroundColor: screenColors.signIn },
-  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  lower: { flex: 3, alignItems: 'center' },
+  upper: { flex: PARTS.logo, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: PARTS.form, alignItems: 'center' },
   form: { gap: 12 },
-  // Material 3 body small.
+  // Material 3 body small. Its line is there before the version is known: the logo stays put.
   version: {
-    margin: 16,
+    margin: FOOT.margin,
+    minHeight: FOOT.lineHeight,
     textAlign: 'center',
     color: 'black',
     fontSize: 12,
-    lineHeight: 16,
+    lineHeight: FOOT.lineHeight,
     letterSpacing: 0.4,
   },
 });

@@ -10,9 +10,8 @@ export const COLUMN_WIDTH = {
   detail: 720,
   /** Home's two columns of notification cards. */
   home: 840,
-  /** The sign-in form, and the logo above it. */
+  /** The sign-in form. */
   form: 400,
-  logo: 480,
 } as const;
 
 export const GRID_GAP = 16;
