@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { call, start, type RunningStandIn } from './helpers';
+import { call, rawGet, start, type RunningStandIn } from './helpers';
 import { cacheControlFor } from '../src/http/web';
 
 const PAGE = '<!doctype html><title>Radizida Morvalis</title>';
@@ -19,30 +18,6 @@ const AHEAD = '_expo/static/js/web/ahead-0123456789abcdef0123456789abcdef.js';
 const aheadForm = (form: string) => `${SCRIPT}// ${form}\n`;
 const ASSET_LINKS = '[{"relation":["delegate_permission/common.handle_all_urls"]}]';
 const SITE_ASSOCIATION = '{"applinks":{"details":[]}}';
-
-interface RawAnswer {
-  readonly status: number;
-  readonly headers: Record<string, string | string[] | undefined>;
-  readonly body: Buffer;
-}
-
-/** A GET as a browser sends it, with the raw bytes of the answer (fetch would decode them). */
-const rawGet = (base: string, url: string, headers: Record<string, string> = {}) =>
-  new Promise<RawAnswer>((resolve, reject) => {
-    const req = request(`${base}${url}`, { headers }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () =>
-        resolve({
-          status: answer.statusCode ?? 0,
-          headers: answer.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
 
 describe('web build', () => {
   let standIn: RunningStandIn;
