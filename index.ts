@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
 
-import { afterFirstFrame } from './src/first_frame';
+import { startPage } from './src/page_start';
 
 // The build setting "flavor" picks the entry point of the environment. A config without one
 // was not made by this project's app config: no environment is guessed for it.
 const flavor: unknown = Constants.expoConfig?.extra?.flavor;
-// On the web, the page's start picture reaches the screen before the app's code runs.
-afterFirstFrame(() => {
+// On the web, the code after the sign-in screen starts to download first, and the page's start
+// picture reaches the screen before the app's code runs.
+startPage(() => {
   switch (flavor) {
     case 'prod':
       require('./src/main_prod');

@@ -263,6 +263,9 @@ test.describe('failure views of the screens', () => {
 });
 
 test.describe("the failure view's picture is never blank", () => {
+  // A service worker's own requests pass by the page's routes: none here, so that the blocked
+  // renderer stays blocked.
+  test.use({ serviceWorkers: 'block' });
   const cases = [
     ['its player draws the animation', false],
     ["the animation's renderer cannot be fetched, its still stands in its place", true],

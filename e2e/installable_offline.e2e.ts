@@ -222,6 +222,10 @@ test.describe('without a network', () => {
     expect(source).toContain(previous);
     writeFileSync(index, page2);
     writeFileSync(worker, source.replace(previous, revision(page2)));
+    // A build writes each file's compressed forms too: the old ones must not be sent for the new.
+    for (const file of [index, worker]) {
+      for (const form of ['.br', '.gz']) rmSync(`${file}${form}`, { force: true });
+    }
 
     await page.goto(`${url}/`);
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');

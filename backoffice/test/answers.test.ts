@@ -1,41 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { call, signIn, start, type RunningStandIn } from './helpers';
+import { call, rawGet, signIn, start, type RunningStandIn } from './helpers';
 
 const policy = "default-src 'self'";
 const PAGE = `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${policy}"><title>GI</title></head>`;
 // A bad percent-encoding, as a typed order number can leave in an address.
 const BAD_ENCODING = '/pedidos/ordem_venda/%E0%A4%A';
 const LONG_ADDRESS = `/pedidos/ordem_venda/${'4510231-1'.repeat(2_000)}`;
-
-interface RawAnswer {
-  readonly status: number;
-  readonly headers: Record<string, string | string[] | undefined>;
-  readonly text: string;
-}
-
-/** A GET of an address exactly as written, with what came back before the connection closed. */
-const rawGet = (base: string, url: string) =>
-  new Promise<RawAnswer>((resolve, reject) => {
-    const req = request(`${base}${url}`, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () =>
-        resolve({
-          status: answer.statusCode ?? 0,
-          headers: answer.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
 
 const isJson = (text: string) => {
   try {

@@ -1,4 +1,6 @@
 // Shared helpers of the stand-in's tests: start it on a free port and talk to it over HTTP.
+import { request } from 'node:http';
+
 import {
   DEFAULT_CLIENT_SECRET,
   startStandIn,
@@ -131,3 +133,33 @@ export const asRecord = (value: unknown): Record<string, unknown> => {
   }
   return value as Record<string, unknown>;
 };
+
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: Buffer;
+  readonly text: string;
+}
+
+/**
+ * A GET of an address exactly as written, with the raw bytes of what came back before the
+ * connection closed (fetch would normalise the address and undo the answer's compression).
+ */
+export const rawGet = (base: string, url: string, headers: Record<string, string> = {}) =>
+  new Promise<RawAnswer>((resolve, reject) => {
+    const req = request(`${base}${url}`, { headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({
+          status: answer.statusCode ?? 0,
+          headers: answer.headers,
+          body,
+          text: body.toString('utf8'),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });

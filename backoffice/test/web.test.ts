@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { call, start, type RunningStandIn } from './helpers';
+import { call, rawGet, start, type RunningStandIn } from './helpers';
 import { cacheControlFor } from '../src/http/web';
 
 const PAGE = '<!doctype html><title>Radizida Morvalis</title>';
@@ -14,32 +13,11 @@ const PAGE = '<!doctype html><title>Radizida Morvalis</title>';
 const SCRIPT = `console.log("app");\n${'const filler = "0123456789abcdef";\n'.repeat(200)}`;
 const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/fonts/Icons.6e435534bd35da5fef04168860a9b8fa.ttf';
+// A script the build compressed ahead; each form says which one it is.
+const AHEAD = '_expo/static/js/web/ahead-0123456789abcdef0123456789abcdef.js';
+const aheadForm = (form: string) => `${SCRIPT}// ${form}\n`;
 const ASSET_LINKS = '[{"relation":["delegate_permission/common.handle_all_urls"]}]';
 const SITE_ASSOCIATION = '{"applinks":{"details":[]}}';
-
-interface RawAnswer {
-  readonly status: number;
-  readonly headers: Record<string, string | string[] | undefined>;
-  readonly body: Buffer;
-}
-
-/** A GET as a browser sends it, with the raw bytes of the answer (fetch would decode them). */
-const rawGet = (base: string, url: string, headers: Record<string, string> = {}) =>
-  new Promise<RawAnswer>((resolve, reject) => {
-    const req = request(`${base}${url}`, { headers }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () =>
-        resolve({
-          status: answer.statusCode ?? 0,
-          headers: answer.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
 
 describe('web build', () => {
   let standIn: RunningStandIn;
@@ -52,6 +30,9 @@ describe('web build', () => {
     await writeFile(path.join(webDir, 'app.js'), SCRIPT);
     await writeFile(path.join(webDir, CHUNK), SCRIPT);
     await writeFile(path.join(webDir, FONT), Buffer.alloc(4096, 7));
+    await writeFile(path.join(webDir, AHEAD), aheadForm('plain'));
+    await writeFile(path.join(webDir, `${AHEAD}.br`), brotliCompressSync(aheadForm('brotli')));
+    await writeFile(path.join(webDir, `${AHEAD}.gz`), gzipSync(aheadForm('gzip')));
     await writeFile(path.join(webDir, '.secret'), 'hidden');
     await mkdir(path.join(webDir, '.well-known'));
     await writeFile(path.join(webDir, '.well-known', 'assetlinks.json'), ASSET_LINKS);
@@ -125,6 +106,23 @@ describe('web build', () => {
     assert.equal(plain.body.toString('utf8'), SCRIPT);
     const font = await rawGet(standIn.url, `/${FONT}`, { 'accept-encoding': 'br' });
     assert.equal(font.headers['content-encoding'], 'br');
+  });
+
+  it("sends the forms the build compressed ahead as they are, with the file's own type", async () => {
+    const cases: [string, string | undefined, string, (body: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', 'brotli', brotliDecompressSync],
+      ['gzip', 'gzip', 'gzip', gunzipSync],
+      ['identity', undefined, 'plain', (body) => body],
+    ];
+    for (const [accepted, sent, form, decode] of cases) {
+      const answer = await rawGet(standIn.url, `/${AHEAD}`, { 'accept-encoding': accepted });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], sent, accepted);
+      assert.match(String(answer.headers['content-type']), /javascript/, accepted);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accepted);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(decode(answer.body).toString('utf8'), aheadForm(form), accepted);
+    }
   });
 
   it('caches hashed files for good and the rest only after a check', async () => {

@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const expoCli = join(here, '..', '..', 'node_modules', 'expo', 'bin', 'cli');
 
-/** `expo export` of the blank app for one platform; `args` are passed on to it. */
+/**
+ * `expo export` of the blank app for one platform; `args` are passed on to it. A web build gets
+ * its files compressed ahead, as the app's own build does, so that both are served alike.
+ */
 export function buildBlankApp(outDir, { platform = 'web', args = [] } = {}) {
   const result = spawnSync(
     process.execPath,
@@ -16,4 +19,11 @@ export function buildBlankApp(outDir, { platform = 'web', args = [] } = {}) {
   if (result.status !== 0) {
     throw new Error(`The blank app's ${platform} build failed (${result.status})`);
   }
+  if (platform !== 'web') return;
+  const compressed = spawnSync(
+    'npx',
+    ['tsx', join(here, '..', '..', 'scripts', 'web_shell', 'precompress.ts'), resolve(outDir)],
+    { stdio: 'inherit' },
+  );
+  if (compressed.status !== 0) throw new Error('Compressing the blank app ahead failed');
 }

@@ -11,6 +11,7 @@ import { palette, screenColors } from '@app/palette';
 
 import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
 import { withPageShell } from './index_html';
+import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
 import { chunkHomeNeeds, pageHints, signInImage } from './start_files';
 import { WEB_ICONS, WEB_ICONS_DIR, WEB_ICONS_PATH } from './web_icons';
@@ -68,10 +69,14 @@ export async function finishWebBuild(outDir: string): Promise<string> {
   );
 
   const kept = await writeServiceWorker(outDir);
+  // Last, so that every file has its final content.
+  const compressed = precompress(outDir);
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
   console.log(
     `Web shell: manifest, ${WEB_ICONS.length} icons, ${wellKnown.length} app link files, ` +
       'policy, service worker keeping ' +
-      `${kept.count} files (${(kept.size / 1024 / 1024).toFixed(1)} MB)`,
+      `${kept.count} files (${mb(kept.size)} MB), ` +
+      `${compressed.count} files compressed ahead (${mb(compressed.bytes)} MB, brotli ${mb(compressed.brotliBytes)} MB)`,
   );
   return policy;
 }

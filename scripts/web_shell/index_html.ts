@@ -1,11 +1,11 @@
 // What the exported page gets: in its head the policy first, then the manifest, the icons, the
 // page's own style and the name of the script the app fetches ahead; in its root the sign-in
 // screen's start picture, drawn before any script has run; and the texts' language.
-import { AFTER_SIGN_IN_META } from '@app/modules/after_sign_in';
 import { APP_BAR_HEIGHT, FOOT, LOGO, PARTS } from '@app/modules/login/pages/sign_in_picture';
 
 import { WEB_ICONS, WEB_ICONS_PATH } from './web_icons';
 import { MANIFEST_FILE } from './web_manifest';
+import { FETCH_AHEAD_META } from '../../src/page_start.web';
 
 export interface PageShell {
   readonly policy: string;
@@ -83,7 +83,7 @@ export function withPageShell(html: string, shell: PageShell): string {
     `<link rel="icon" type="image/png" sizes="192x192" href="${WEB_ICONS_PATH}${icon.file}">`,
     `<link rel="apple-touch-icon" href="${WEB_ICONS_PATH}${icon.file}">`,
     ...(shell.afterSignInScript
-      ? [`<meta name="${AFTER_SIGN_IN_META}" content="${attribute(shell.afterSignInScript)}">`]
+      ? [`<meta name="${FETCH_AHEAD_META}" content="${attribute(shell.afterSignInScript)}">`]
       : []),
     `<style id="page">\n      ${styles.join('\n      ')}\n    </style>`,
   ];

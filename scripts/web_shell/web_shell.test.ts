@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { getManifest } from 'workbox-build';
 
@@ -12,6 +13,7 @@ import { contentSecurityPolicy, headerPolicy } from './content_security_policy';
 import { pagePolicyOf, withPageShell } from './index_html';
 import { drawWebIcons } from './make_icons';
 import { readPng } from './png';
+import { precompress } from './precompress';
 import { serviceWorkerOptions } from './service_worker';
 import { chunkHomeNeeds, lazyRootFiles, pageScripts, startScripts } from './start_files';
 import { WEB_ICONS_DIR } from './web_icons';
@@ -336,5 +338,37 @@ describe('service worker', () => {
       ['https://api.example.com/pdf.worker.min.mjs', false],
     ];
     for (const [address, expected] of cases) assert.equal(kept(address), expected, address);
+  });
+});
+
+describe('files compressed ahead', () => {
+  it('gets brotli and gzip forms beside each file that shrinks, and leaves the rest alone', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'precompress-'));
+    try {
+      const script = `${'const filler = "0123456789abcdef";\n'.repeat(200)}`;
+      const files: Record<string, string> = {
+        '_expo/static/js/web/index-1.js': script,
+        'index.html': `<!doctype html>${script}`,
+        'small.js': 'console.log(1);',
+        'assets/logo.png': script,
+        '.well-known/assetlinks.json': `[${JSON.stringify(script)}]`,
+      };
+      for (const [file, content] of Object.entries(files)) {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), content);
+      }
+      assert.equal(precompress(dir).count, 2);
+      for (const file of ['_expo/static/js/web/index-1.js', 'index.html']) {
+        const full = path.join(dir, file);
+        assert.equal(brotliDecompressSync(readFileSync(`${full}.br`)).toString(), files[file]);
+        assert.equal(gunzipSync(readFileSync(`${full}.gz`)).toString(), files[file]);
+        assert.ok(readFileSync(`${full}.br`).length < files[file].length / 4, file);
+      }
+      for (const file of ['small.js', 'assets/logo.png', '.well-known/assetlinks.json']) {
+        assert.throws(() => readFileSync(path.join(dir, `${file}.br`)), /ENOENT/, file);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

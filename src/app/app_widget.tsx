@@ -26,10 +26,11 @@ function useTexts(): S {
   }, [locale]);
 }
 
-// The rest of the app is fetched as soon as this code runs: its download then has the network to
-// itself, the first bundle's being over (a hint in the page would share a phone's link with the
-// first bundle and hold the form back). It comes in as data, and runs only once something needs
-// it: a visitor's first move on the form, a stored session, an address past the form.
+// The rest of the app has been downloading, as data, since the first bundle started to run
+// (`startPage`): its download then has the network to itself, the first bundle's being over (a
+// hint in the page would share a phone's link with the first bundle and hold the form back). It
+// runs only once something needs it: a visitor's first move on the form, a stored session, an
+// address past the form.
 fetchAfterSignIn();
 // The worker that lets the app start offline is here, not in that code: a visitor who never
 // touches the form gets it too.

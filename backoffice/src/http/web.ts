@@ -1,5 +1,6 @@
-// Serves a static web build as a production host does: compressed, hashed files cached for good,
-// the app's page revalidated on every load, and the app's page for client-side routes.
+// Serves a static web build as a production host does: compressed (ahead, where the build did),
+// hashed files cached for good, the app's page revalidated on every load, and the app's page for
+// client-side routes.
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -111,7 +112,14 @@ export const registerWebBuild = async (app: FastifyInstance, webDir: string): Pr
   // In a scope of their own, so that the service's answers stay as they are.
   await app.register(async (web) => {
     await registerCompression(web);
-    await web.register(fastifyStatic, { root, serve: false, cacheControl: false });
+    // A file's brotli or gzip form from beside it, where the build made one (at the best
+    // settings, which take too long on every request); else compressed on the way out.
+    await web.register(fastifyStatic, {
+      root,
+      serve: false,
+      cacheControl: false,
+      preCompressed: true,
+    });
     web.get('/*', async (request, reply) => {
       if (isApiPath(request.url)) return reply.callNotFound();
       const wanted = buildPath(request.url);

@@ -1,10 +1,8 @@
 import { ModuleDefinitions } from '@registry/sliced_evaluation';
-import { fetchNamedScript } from '@registry/web_page';
+
+import { scriptFetchedAhead } from '../../page_start';
 
 type Parts = typeof import('./business_modules');
-
-/** The meta tag by which the built page names the file of the code after the sign-in screen. */
-export const AFTER_SIGN_IN_META = 'after-sign-in-script';
 
 let arrived: Parts | undefined;
 let recording: ModuleDefinitions | undefined;
@@ -31,12 +29,11 @@ export async function afterSignIn(): Promise<Parts> {
 }
 
 /**
- * Fetches that code's file ahead, as data (`fetchFile`): it is in the browser's cache when
- * something asks for the code, and a page that nobody touches compiles none of it.
+ * That code's file comes in ahead, as data (`fetchFile`, which the page's start began): it is in
+ * the browser's cache when something asks for the code, and a page that nobody touches compiles
+ * none of it.
  */
-export function fetchAfterSignIn(
-  fetchFile: () => Promise<void> = () => fetchNamedScript(AFTER_SIGN_IN_META),
-): void {
+export function fetchAfterSignIn(fetchFile: () => Promise<void> = scriptFetchedAhead): void {
   fileAhead ??= fetchFile().catch(() => undefined);
 }
 

@@ -3,9 +3,7 @@ export function showPageTitle(_title: string): void {}
 
 export function showPageLanguage(_tag: string): void {}
 
-// A phone's app holds all of its code: there is no file to fetch ahead, and nothing to wait for.
-export async function fetchNamedScript(_name: string): Promise<void> {}
-
+// A phone's app holds all of its code: nothing waits for a first move.
 export function onFirstMove(move: () => void): () => void {
   move();
   return () => undefined;

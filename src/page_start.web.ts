@@ -1,0 +1,43 @@
+/** The meta tag by which the built page names the script to fetch ahead, as data. */
+export const FETCH_AHEAD_META = 'after-sign-in-script';
+
+let ahead: Promise<void> = Promise.resolve();
+
+/**
+ * Starts the page's app: first the fetch of the script the page names, so that its download
+ * begins as the first bundle starts to run, then the app once the page's first frame is up.
+ */
+export function startPage(start: () => void, page: Document = document): void {
+  ahead = fetchNamedScript(FETCH_AHEAD_META, page);
+  afterFirstFrame(start, page);
+}
+
+/** Settles once the script fetched ahead is in the browser's cache, or its fetch has failed. */
+export const scriptFetchedAhead = (): Promise<void> => ahead;
+
+/**
+ * Fetches the file the page names in a meta tag as data, into the browser's cache, without
+ * running it: the script asked for later loads from there. Resolves once the whole file is in,
+ * or its fetch failed; at once where the page names none (the development server's).
+ */
+export async function fetchNamedScript(name: string, page: Document): Promise<void> {
+  const url = page.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  if (!url) return;
+  try {
+    // Behind what the screen shows (its font, its picture).
+    const answer = await fetch(url, { priority: 'low' });
+    await answer.arrayBuffer();
+  } catch {
+    // The script's own request meets the same failure, where it is handled.
+  }
+}
+
+/**
+ * Runs `start` once the page's first frame, its start picture, is on the screen: the app's first
+ * run is one long task, which would otherwise hold that picture back until it ends. At once in a
+ * hidden page, which draws no frames.
+ */
+export function afterFirstFrame(start: () => void, page: Document): void {
+  if (page.visibilityState !== 'visible') start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
+}
