@@ -4,12 +4,15 @@ export const FETCH_AHEAD_META = 'after-sign-in-script';
 let ahead: Promise<void> = Promise.resolve();
 
 /**
- * Starts the page's app: first the fetch of the script the page names, so that its download
- * begins as the first bundle starts to run, then the app once the page's first frame is up.
+ * Starts the page's app once the page's first frame is up: first the fetch of the script the page
+ * names, so that its download begins before the app's code runs, then the app. Not before that
+ * frame: the page's first picture waits for no download.
  */
 export function startPage(start: () => void, page: Document = document): void {
-  ahead = fetchNamedScript(FETCH_AHEAD_META, page);
-  afterFirstFrame(start, page);
+  afterFirstFrame(() => {
+    ahead = fetchNamedScript(FETCH_AHEAD_META, page);
+    start();
+  }, page);
 }
 
 /** Settles once the script fetched ahead is in the browser's cache, or its fetch has failed. */

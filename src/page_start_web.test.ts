@@ -54,7 +54,7 @@ describe('after the first frame', () => {
   });
 });
 
-test('the page starts the fetch ahead before the app, and the app after the first frame', async () => {
+test('after the first frame, the page starts the fetch ahead, then the app', async () => {
   jest.useFakeTimers();
   const realFetch = global.fetch;
   let arrive!: () => void;
@@ -67,9 +67,9 @@ test('the page starts the fetch ahead before the app, and the app after the firs
   );
   global.fetch = fetched as unknown as typeof fetch;
   try {
-    const start = jest.fn();
+    const start = jest.fn(() => expect(fetched).toHaveBeenCalledWith('/b.js', { priority: 'low' }));
     startPage(start, pageNaming('/b.js'));
-    expect(fetched).toHaveBeenCalledWith('/b.js', { priority: 'low' });
+    expect(fetched).not.toHaveBeenCalled();
     expect(start).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(start).toHaveBeenCalledTimes(1);
