@@ -5,6 +5,7 @@
 import lighthouse from 'lighthouse';
 import { launch } from 'puppeteer-core';
 
+import { CUSTOMER_USER, DEMO_PASSWORD } from '../scripts/browser_helpers.mjs';
 import { findChromium, QUIET_CHROMIUM_ARGS, rootSandboxArgs } from '../scripts/chromium.mjs';
 import {
   alternate,
@@ -20,8 +21,6 @@ import {
 } from './common.mjs';
 
 const ROUNDS = Math.max(5, Number(process.env.LIGHTHOUSE_ROUNDS ?? 5));
-const USER = 'cliente.demo';
-const PASSWORD = 'morvalis123';
 const TARGETS = {
   signInScore: 97,
   homeScore: 90,
@@ -65,7 +64,7 @@ async function audit(browser, url, prepare) {
 
 /** Home with a stored session: the credential record is in place before the page's own code. */
 async function homeRound(browser, standIn) {
-  const { record } = await credentialRecord(standIn.url, USER, PASSWORD);
+  const { record } = await credentialRecord(standIn.url, CUSTOMER_USER, DEMO_PASSWORD);
   return audit(browser, `${standIn.url}/home/`, (page) =>
     page.evaluateOnNewDocument(
       (credential, user) => {
@@ -77,7 +76,7 @@ async function homeRound(browser, standIn) {
         }
       },
       record,
-      USER,
+      CUSTOMER_USER,
     ),
   );
 }

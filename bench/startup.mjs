@@ -4,6 +4,7 @@
 // same run. Four moments on that network, and the sign-in form without the network throttle;
 // then the main thread's long tasks and the key presses while a user types on the form, and what
 // the service worker downloads before the first home card.
+import { CUSTOMER_USER, DEMO_PASSWORD } from '../scripts/browser_helpers.mjs';
 import {
   alternate,
   BENCH_PORT,
@@ -20,8 +21,6 @@ import {
 import { CPU_SLOWDOWN, PHONE_NETWORK } from './phone.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
-const USER = 'cliente.demo';
-const PASSWORD = 'morvalis123';
 const TYPING_MS = 3000;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const TARGETS = {
@@ -182,7 +181,7 @@ async function typingOnTheForm(browser, standIn) {
   let typed = 0;
   while (Date.now() - started < WATCH_MS - KEY_EVERY_MS) {
     // A key a quarter of a second, the user name over and over.
-    await field.press(USER[typed++ % USER.length]);
+    await field.press(CUSTOMER_USER[typed++ % CUSTOMER_USER.length]);
     await page.waitForTimeout(Math.max(0, started + typed * KEY_EVERY_MS - Date.now()));
   }
   await page.waitForFunction((end) => performance.now() >= end, from + WATCH_MS);
@@ -224,8 +223,8 @@ async function subjectRound(browser, standIn) {
   await atOnce.page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(atOnce.page, 'signInForm');
   const form = (await marksOf(atOnce.page)).signInForm;
-  await atOnce.page.getByPlaceholder('Usuário').fill(USER);
-  await atOnce.page.getByPlaceholder('Senha').fill(PASSWORD);
+  await atOnce.page.getByPlaceholder('Usuário').fill(CUSTOMER_USER);
+  await atOnce.page.getByPlaceholder('Senha').fill(DEMO_PASSWORD);
   const cardAtOnce = await pressEntrar(atOnce.page);
   const worker = await downloadedBefore(atOnce.page, (await marksOf(atOnce.page)).firstCard);
   await atOnce.page.waitForLoadState('networkidle');
@@ -240,9 +239,9 @@ async function subjectRound(browser, standIn) {
   await typing.page.goto(`${standIn.url}/`, FROM_COMMIT);
   await waitForMark(typing.page, 'signInForm');
   const typingStarted = Date.now();
-  const delay = Math.floor(TYPING_MS / (USER.length + PASSWORD.length + 2));
-  await typing.page.getByPlaceholder('Usuário').pressSequentially(USER, { delay });
-  await typing.page.getByPlaceholder('Senha').pressSequentially(PASSWORD, { delay });
+  const delay = Math.floor(TYPING_MS / (CUSTOMER_USER.length + DEMO_PASSWORD.length + 2));
+  await typing.page.getByPlaceholder('Usuário').pressSequentially(CUSTOMER_USER, { delay });
+  await typing.page.getByPlaceholder('Senha').pressSequentially(DEMO_PASSWORD, { delay });
   await typing.page.waitForTimeout(Math.max(0, TYPING_MS - (Date.now() - typingStarted)));
   const cardAfterTyping = await pressEntrar(typing.page);
   await typing.context.close();

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterSignIn, fetchAfterSignIn, hurryAfterSignIn } from '@app/modules/after_sign_in';
+import { afterSignIn, hurryAfterSignIn } from '@app/modules/after_sign_in';
 import { resolveDeviceLocale } from '@generated/app_localization_delegate';
 import { S } from '@generated/s';
 import { SProvider } from '@generated/s_context';
@@ -26,14 +26,8 @@ function useTexts(): S {
   }, [locale]);
 }
 
-// The rest of the app has been downloading, as data, since the first bundle started to run
-// (`startPage`): its download then has the network to itself, the first bundle's being over (a
-// hint in the page would share a phone's link with the first bundle and hold the form back). It
-// runs only once something needs it: a visitor's first move on the form, a stored session, an
-// address past the form.
-fetchAfterSignIn();
-// The worker that lets the app start offline is here, not in that code: a visitor who never
-// touches the form gets it too.
+// The worker that lets the app start offline registers from here, not from the code after the
+// sign-in screen: a visitor who never touches the form gets it too.
 registerServiceWorkerInTurn();
 
 const loadRouter = async () => {

@@ -1,3 +1,5 @@
+import { deferred } from '@testing/deferred';
+
 // The code after the sign-in screen stands in for itself here: what is tested is when it is asked
 // for, not what it holds.
 type AfterSignIn = typeof import('@app/modules/after_sign_in');
@@ -9,6 +11,10 @@ jest.mock('@app/modules/business_modules', () => {
   return mockParts;
 });
 
+// The file the page began to fetch ahead: settled at once unless a test holds it back.
+let mockAhead: Promise<void> = Promise.resolve();
+jest.mock('../../page_start', () => ({ scriptFetchedAhead: () => mockAhead }));
+
 function fresh(): AfterSignIn {
   let module: AfterSignIn | undefined;
   jest.isolateModules(() => {
@@ -17,28 +23,19 @@ function fresh(): AfterSignIn {
   return module!;
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   mockImported = 0;
+  mockAhead = Promise.resolve();
   mockParts.warmUp.mockClear();
   mockParts.hurry.mockClear();
 });
 
 test('the code is not run while its file is still coming in as data, then runs once', async () => {
-  const { fetchAfterSignIn, afterSignIn } = fresh();
-  const file = deferred();
-  fetchAfterSignIn(() => file.promise);
+  const { afterSignIn } = fresh();
+  const file = deferred<void>();
+  mockAhead = file.promise;
   const first = afterSignIn();
   const second = afterSignIn();
   await settle();
@@ -53,22 +50,6 @@ test('the code is not run while its file is still coming in as data, then runs o
   expect(mockParts.warmUp).toHaveBeenCalledTimes(1);
 });
 
-test('its file is fetched once however often it is asked for', () => {
-  const { fetchAfterSignIn } = fresh();
-  const fetchFile = jest.fn(() => new Promise<void>(() => undefined));
-  fetchAfterSignIn(fetchFile);
-  fetchAfterSignIn(fetchFile);
-  expect(fetchFile).toHaveBeenCalledTimes(1);
-});
-
-test('a failed fetch ahead leaves the code to its own request', async () => {
-  const { fetchAfterSignIn, afterSignIn } = fresh();
-  const file = deferred();
-  fetchAfterSignIn(() => file.promise);
-  file.reject(new Error('offline'));
-  await expect(afterSignIn()).resolves.toBe(mockParts);
-});
-
 test('nothing fetched ahead (a phone, the development server): asked for, it comes at once', async () => {
   const { afterSignIn, arrivedParts } = fresh();
   expect(() => arrivedParts()).toThrow('has not arrived');
@@ -78,9 +59,9 @@ test('nothing fetched ahead (a phone, the development server): asked for, it com
 });
 
 test('someone who waited before it arrived has it run without waiting for idle moments', async () => {
-  const { fetchAfterSignIn, afterSignIn, hurryAfterSignIn } = fresh();
-  const file = deferred();
-  fetchAfterSignIn(() => file.promise);
+  const { afterSignIn, hurryAfterSignIn } = fresh();
+  const file = deferred<void>();
+  mockAhead = file.promise;
   const loading = afterSignIn();
   hurryAfterSignIn();
   file.resolve();
