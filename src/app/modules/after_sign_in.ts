@@ -1,4 +1,5 @@
 import { ModuleDefinitions } from '@registry/sliced_evaluation';
+import { formatMoney } from '@shared/util/number_format';
 
 import { scriptFetchedAhead } from '../../page_start';
 
@@ -31,6 +32,11 @@ export async function afterSignIn(): Promise<Parts> {
 
 /** Someone waits for that code (a sign-in, a screen): it runs without waiting for idle moments. */
 export function hurryAfterSignIn(): void {
+  if (!urgent) {
+    // The figures on home need the language's number format, whose first set-up takes a while:
+    // done while that code is still on its way, not while the form is up.
+    setTimeout(() => formatMoney(0), 0);
+  }
   urgent = true;
   arrived?.hurry();
 }

@@ -29,9 +29,6 @@ const parts = {
   homeModule: () =>
     (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
       .HomeModule,
-  numbers: () =>
-    (require('@shared/util/number_format') as typeof import('@shared/util/number_format'))
-      .formatMoney,
   dialogs: () =>
     (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs,
   pedidos: () =>
@@ -82,16 +79,9 @@ export function warmUp(definitions: ModuleDefinitions | undefined): void {
     const ids = partsOf(root);
     return ids.length === names.length && ids.every((id) => definitions.has(id));
   });
-  if (entry !== undefined) {
-    const ids = partsOf(entry);
-    partIds = Object.fromEntries(names.map((name, i) => [name, ids[i]]));
-    for (const id of ids) void evaluation.evaluate(id);
-  }
-  evaluated = evaluation.evaluateAll().then(() => {
-    // The figures on home need the language's number format, whose first set-up takes a while:
-    // done ahead for a user on the way there, not while the form is up.
-    if (hurried) parts.numbers()(0);
-  });
+  const ids = entry === undefined ? [] : partsOf(entry);
+  partIds = Object.fromEntries(ids.map((id, i) => [names[i], id]));
+  evaluated = evaluation.evaluateAll(ids);
 }
 
 /**

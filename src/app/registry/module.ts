@@ -30,14 +30,22 @@ export interface RouteArgs {
 export interface ChildRoute {
   readonly path: string;
   readonly builder: (args: RouteArgs) => ReactElement;
+  /**
+   * Starts, in the module's scope, what the screen shows first (its store and the store's
+   * requests) before the screen is drawn: its answers come in while the router and the screen
+   * are still being built.
+   */
+  readonly prepare?: (scope: Injector) => void;
 }
 
 export const childRoute = (
   path: string,
   builder: (args: RouteArgs) => ReactElement,
+  prepare?: (scope: Injector) => void,
 ): ChildRoute => ({
   path,
   builder,
+  prepare,
 });
 
 export abstract class Module {
@@ -98,7 +106,13 @@ export class DeferredModule extends Module {
     private readonly hurry: () => void = () => undefined,
   ) {
     super();
-    this.routes = paths.map((path) => childRoute(path, (args) => this.builderOf(path)(args)));
+    this.routes = paths.map((path) =>
+      childRoute(
+        path,
+        (args) => this.routeOf(path).builder(args),
+        (scope) => this.routeOf(path).prepare?.(scope),
+      ),
+    );
   }
 
   get binds(): readonly Bind[] {
@@ -139,10 +153,10 @@ export class DeferredModule extends Module {
     return this.body;
   }
 
-  private builderOf(path: string): ChildRoute['builder'] {
+  private routeOf(path: string): ChildRoute {
     const route = this.loaded().routes.find((r) => r.path === path);
     if (!route) throw new Error(`${this.name} has no route ${path}`);
-    return route.builder;
+    return route;
   }
 }
 

@@ -117,6 +117,34 @@ describe('modules fetched on first use', () => {
     expect((store.repo as Repo).clock).toBe(registry.get(IClock));
   });
 
+  test('a route prepared ahead starts its store once the code is in, unless it left the stack', async () => {
+    class PreparedModule extends ListModule {
+      override readonly routes = [
+        childRoute('/list', page, (scope) => scope.get(ListStore)),
+        childRoute('/detail/:id', page),
+      ];
+    }
+    const prepared = async (stack?: string[]) => {
+      let arrive: (body: Module) => void = () => undefined;
+      const body = new Promise<Module>((resolve) => (arrive = resolve));
+      const deferred = deferredModule('ListModule', ['/list', '/detail/:id'], () => body);
+      const registry = registryOf(deferred);
+      registry.prepare('/items/list');
+      if (stack) registry.syncWithStack(stack);
+      arrive(new PreparedModule());
+      await deferred.load();
+      return { registry, deferred };
+    };
+
+    const kept = await prepared(['/items/list']);
+    expect(kept.registry.isRunning(kept.deferred)).toBe(true);
+    const store = kept.registry.scopeOf(kept.deferred).get(ListStore);
+    expect((store.repo as Repo).clock).toBe(kept.registry.get(IClock));
+
+    const left = await prepared(['/elsewhere']);
+    expect(left.registry.isRunning(left.deferred)).toBe(false);
+  });
+
   test('a failed fetch can be tried again', async () => {
     const importBody = jest
       .fn<Promise<Module>, []>()

@@ -18,6 +18,7 @@ export interface RouteEntry {
   readonly path: string;
   readonly module: Module;
   readonly builder: (args: RouteArgs) => ReactElement;
+  readonly prepare: ChildRoute['prepare'];
   /** Full names of the route below it when an address opens it, in order of preference. */
   readonly below: readonly string[];
   readonly needsData: boolean;
@@ -72,6 +73,8 @@ export class ModuleRegistry implements Injector {
   readonly routes: readonly RouteEntry[];
   private readonly root: Scope;
   private readonly running = new Map<Module, Scope>();
+  /** The modules of the router's stack, once the router has said. */
+  private onStack: ReadonlySet<Module> | undefined;
 
   constructor(rootModule: RootModule) {
     this.root = new Scope(rootModule.binds, undefined, rootModule.constructor.name);
@@ -82,6 +85,7 @@ export class ModuleRegistry implements Injector {
           path: joinRoutePath(prefix, route.path),
           module,
           builder: route.builder,
+          prepare: route.prepare,
           below: listOf(place.below),
           needsData: place.needsData === true,
           public: place.public === true,
@@ -123,6 +127,24 @@ export class ModuleRegistry implements Injector {
     if (module instanceof DeferredModule) module.preload().catch(() => undefined);
   }
 
+  /**
+   * Starts the screen of a route that is about to be drawn: its module's code, then what the
+   * screen shows first, in the scope the screen will use. Nothing is started for a route that has
+   * left the stack meanwhile; a failure is met again, and shown, by the screen itself.
+   */
+  prepare(routeName: string): void {
+    const entry = this.routeNamed(routeName);
+    const prepare = entry?.prepare;
+    if (!entry || !prepare) return;
+    const { module } = entry;
+    const loaded = module instanceof DeferredModule ? module.load() : Promise.resolve(module);
+    loaded
+      .then(() => {
+        if (this.onStack === undefined || this.onStack.has(module)) prepare(this.scopeOf(module));
+      })
+      .catch(() => undefined);
+  }
+
   isRunning(module: Module): boolean {
     return this.running.has(module);
   }
@@ -134,6 +156,7 @@ export class ModuleRegistry implements Injector {
       const entry = this.routeNamed(name);
       if (entry) alive.add(entry.module);
     }
+    this.onStack = alive;
     for (const [module, scope] of [...this.running]) {
       if (!alive.has(module)) {
         this.running.delete(module);

@@ -121,18 +121,34 @@ describe('sliced evaluation', () => {
     expect(table.ran).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
   });
 
-  test('once hurried, runs back to back in longer slices', () => {
-    const { table, slices, evaluation } = setUp();
+  test('once hurried, what someone waits for runs back to back in longer slices, the rest when idle', async () => {
+    const { table, slices, runAll, evaluation } = setUp();
     void evaluation.evaluateAll();
     slices.shift()!.run();
+    const wanted = evaluation.evaluate(12);
+    // Not hurried, even a wanted module waits for idleness.
+    expect(slices.map((slice) => slice.idle)).toEqual([true]);
     evaluation.hurry();
     // The idle slice already asked for is dropped in favour of one that comes at once.
     const [waitingForIdle, atOnce] = slices.splice(0);
     expect([waitingForIdle.idle, atOnce.idle]).toEqual([true, false]);
     atOnce.run();
-    expect(table.ran).toHaveLength(3 + Math.ceil(HURRIED_SLICE_MS / 3));
+    const perSlice = Math.ceil(HURRIED_SLICE_MS / 3);
+    expect(table.ran).toHaveLength(3 + perSlice);
     waitingForIdle.run();
-    expect(table.ran).toHaveLength(3 + Math.ceil(HURRIED_SLICE_MS / 3));
+    expect(table.ran).toHaveLength(3 + perSlice);
+    while (!table.ran.includes(12)) {
+      expect(slices.map((slice) => slice.idle)).toEqual([false]);
+      slices.shift()!.run();
+    }
+    await wanted;
+    // Module 12 has run (with 20 to 13 before it): the other 11 go on in idle moments.
+    expect(slices.map((slice) => slice.idle)).toEqual([true]);
+    runAll();
+    expect(table.ran).toHaveLength(20);
+    const later = evaluation.evaluate(1);
+    expect(slices).toHaveLength(0);
+    await later;
   });
 
   test('a module that fails is left for the app to meet; the others still run', async () => {

@@ -136,11 +136,14 @@ export const HURRIED_SLICE_MS = 12;
 interface Target {
   readonly last: number;
   readonly resolve: () => void;
+  /** Someone waits for it, rather than running everything ahead. */
+  readonly wanted: boolean;
 }
 
 /**
- * Runs recorded modules one at a time, dependencies first, in short slices: in idle moments, or
- * back to back once hurried. A module that fails is left to fail again when the app asks for it,
+ * Runs recorded modules one at a time, dependencies first, in short slices: in idle moments, or,
+ * once hurried, back to back until what someone waits for has run; the rest then goes on in idle
+ * moments, behind the screen being drawn. A module that fails is left to fail again when the app asks for it,
  * where its failure is handled.
  */
 export class SlicedEvaluation {
@@ -151,6 +154,8 @@ export class SlicedEvaluation {
   // The slice last scheduled; an earlier one that still comes finds nothing to do.
   private scheduled = 0;
   private waiting = false;
+  // Whether the slice on its way waits for an idle moment.
+  private waitingIdle = false;
   private hurried = false;
 
   constructor(
@@ -159,27 +164,35 @@ export class SlicedEvaluation {
     private readonly clock: SliceClock = browserClock,
   ) {}
 
-  /** Queues `root` and what it needs; resolves once all of it has run. */
+  /** Queues `root` and what it needs, for someone who waits; resolves once all of it has run. */
   evaluate(root: number): Promise<void> {
     this.queue.push(...this.definitions.order(root, this.placed));
-    const last = this.queue.lastIndexOf(root);
+    return this.until(this.queue.lastIndexOf(root), true);
+  }
+
+  /**
+   * Queues every recorded module to run ahead, the given modules (and what they need) first, then
+   * entry by entry; resolves once all have run.
+   */
+  evaluateAll(first: readonly number[] = []): Promise<void> {
+    for (const root of [...first, ...this.definitions.roots()]) {
+      this.queue.push(...this.definitions.order(root, this.placed));
+    }
+    return this.until(this.queue.length - 1, false);
+  }
+
+  private until(last: number, wanted: boolean): Promise<void> {
     if (last < 0 || last < this.ran) return Promise.resolve();
     return new Promise((resolve) => {
-      this.targets.push({ last, resolve });
+      this.targets.push({ last, resolve, wanted });
       this.wake();
     });
   }
 
-  /** Queues every recorded module, entry by entry; resolves once all have run. */
-  async evaluateAll(): Promise<void> {
-    await Promise.all(this.definitions.roots().map((root) => this.evaluate(root)));
-  }
-
-  /** Someone waits: no more waiting for idle moments. */
+  /** Someone waits: what they wait for no longer waits for idle moments. */
   hurry(): void {
     if (this.hurried) return;
     this.hurried = true;
-    this.waiting = false;
     this.wake();
   }
 
@@ -188,12 +201,16 @@ export class SlicedEvaluation {
   }
 
   private wake(): void {
-    if (this.waiting || this.pending === 0) return;
+    if (this.pending === 0) return;
+    const idle = !(this.hurried && this.targets.some((target) => target.wanted));
+    // A slice on its way comes soon enough, unless it waits for idleness and should not.
+    if (this.waiting && (idle || !this.waitingIdle)) return;
     this.waiting = true;
+    this.waitingIdle = idle;
     const slice = ++this.scheduled;
     this.clock.schedule(() => {
       if (slice === this.scheduled) this.slice();
-    }, !this.hurried);
+    }, idle);
   }
 
   private slice(): void {

@@ -89,9 +89,26 @@ class StartModule extends Module {
   readonly routes = [childRoute('/', () => createElement(StartScreen))];
 }
 
+/** What the next screen shows, asked for as the store is built. */
+class NextStore {
+  static built = 0;
+  readonly id = ++NextStore.built;
+}
+
+function NextScreen() {
+  const store = useInject(NextStore);
+  return createElement(Text, null, `next screen ${store.id}`);
+}
+
 class NextModule extends Module {
-  readonly binds: readonly Bind[] = [];
-  readonly routes = [childRoute('/', label('next screen'))];
+  readonly binds: readonly Bind[] = [lazySingleton(NextStore, () => new NextStore())];
+  readonly routes = [
+    childRoute(
+      '/',
+      () => createElement(NextScreen),
+      (scope) => scope.get(NextStore),
+    ),
+  ];
 }
 
 class ItemsModule extends Module {
@@ -169,11 +186,27 @@ test('the start screen is drawn without the router, which comes up on the stack 
 
   await fireEvent.press(screen.getByText('start screen'));
 
-  expect(await screen.findByText('next screen')).toBeOnTheScreen();
+  expect(await screen.findByText(/^next screen/)).toBeOnTheScreen();
   expect(screen.queryByText('start screen')).toBeNull();
   expect(loadRouter).toHaveBeenCalledTimes(1);
   // The start route was replaced, so its module ends with it.
   expect(store.dispose).toHaveBeenCalledTimes(1);
+});
+
+test('the screen that leaving leads to starts its store before the router arrives, and draws from it', async () => {
+  let arrive: (router: ComponentType<RouterProps>) => void = () => undefined;
+  const loadRouter = () => new Promise<ComponentType<RouterProps>>((resolve) => (arrive = resolve));
+  const { registry } = await renderFrame(loadRouter);
+  const builtBefore = NextStore.built;
+
+  await fireEvent.press(screen.getByText('start screen'));
+  expect(NextStore.built).toBe(builtBefore + 1);
+  expect(screen.queryByText(/^next screen/)).toBeNull();
+  const store = registry.scopeOf(registry.routeNamed('/next/')!.module).get(NextStore);
+
+  await act(async () => arrive(RoutedApp));
+  expect(await screen.findByText(`next screen ${store.id}`)).toBeOnTheScreen();
+  expect(NextStore.built).toBe(builtBefore + 1);
 });
 
 test('a router that fails to arrive shows the network message, and its retry fetches it again', async () => {
@@ -187,7 +220,7 @@ test('a router that fails to arrive shows the network message, and its retry fet
   expect(await screen.findByText(texts.errorNetworkGeneral)).toBeOnTheScreen();
   await fireEvent.press(screen.getByText(texts.tryAgain));
 
-  expect(await screen.findByText('next screen')).toBeOnTheScreen();
+  expect(await screen.findByText(/^next screen/)).toBeOnTheScreen();
   expect(loadRouter).toHaveBeenCalledTimes(2);
 });
 
@@ -208,7 +241,7 @@ describe('links into the app on a phone', () => {
     const links = linksTo(null);
     await renderFrame();
     await fireEvent.press(screen.getByText('start screen'));
-    expect(await screen.findByText('next screen')).toBeOnTheScreen();
+    expect(await screen.findByText(/^next screen/)).toBeOnTheScreen();
 
     await links.send('vorndev:///items/detail/9');
     expect(await screen.findByText('item /items/detail/9')).toBeOnTheScreen();
@@ -259,7 +292,7 @@ describe('links into the app on a phone', () => {
     linksTo(url);
     await renderFrame();
     await fireEvent.press(screen.getByText('start screen'));
-    const shown = url.startsWith('vorn') ? 'Página não encontrada' : 'next screen';
+    const shown = url.startsWith('vorn') ? 'Página não encontrada' : /^next screen/;
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(/^item /)).toBeNull();
   });

@@ -58,6 +58,9 @@ export class StartNavigator implements RouteNavigator {
   private leave(start: RouterStart): void {
     if (this.left) return;
     this.left = true;
+    // The screen on top starts its requests while the router is being fetched and built.
+    const top = start.stack.at(-1);
+    if (top) this.registry.prepare(top.name);
     this.onLeave(start);
   }
 

@@ -14,5 +14,12 @@ export class HomeModule extends Module {
     lazySingleton(IHomeRepository, (i) => new HomeRepository(i.get(HttpClient))),
     lazySingleton(HomeStore, (i) => new HomeStore(i.get(IHomeRepository))),
   ];
-  readonly routes = [childRoute(homeRoutes.child.home, () => createElement(HomePage))];
+  readonly routes = [
+    // The store asks for the cards as it is built: before home is drawn, on the way there.
+    childRoute(
+      homeRoutes.child.home,
+      () => createElement(HomePage),
+      (scope) => scope.get(HomeStore),
+    ),
+  ];
 }
