@@ -16,19 +16,19 @@ import type { IAuthRepository } from '@shared/repositories/auth_repository_inter
 type SessionServices = typeof import('@shared/session/session_services');
 type LoginDialogsFile = typeof import('@app/modules/login/pages/login_dialogs');
 
-// Each part's code, in the order it is run ahead: the session code that signing in needs, the
-// router that every move past the start screen needs, home, the sign-in dialogs, then every
-// other module.
+// Each part's code, in the order it is run ahead: the session code that signing in needs, home
+// (whose store asks for its cards before the router is drawn), the router that every move past
+// the start screen needs, the side menu's store, the sign-in dialogs, then every other module.
 const parts = {
   session: () => (require('@shared/session/session_services') as SessionServices).createSession,
+  homeModule: () =>
+    (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
+      .HomeModule,
   routedApp: () => (require('../routed_app') as typeof import('../routed_app')).RoutedApp,
   drawer: () =>
     (
       require('@shared/components/app_drawer/app_drawer_store') as typeof import('@shared/components/app_drawer/app_drawer_store')
     ).AppDrawerStore,
-  homeModule: () =>
-    (require('@app/modules/home/home_module') as typeof import('@app/modules/home/home_module'))
-      .HomeModule,
   dialogs: () =>
     (require('@app/modules/login/pages/login_dialogs') as LoginDialogsFile).LoginDialogs,
   pedidos: () =>
