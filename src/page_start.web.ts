@@ -1,4 +1,4 @@
-/** The meta tag by which the built page names the script to fetch ahead, as data. */
+/** The meta tag by which the built page names the script to fetch ahead, without running it. */
 export const FETCH_AHEAD_META = 'after-sign-in-script';
 
 let ahead: Promise<void> = Promise.resolve();
@@ -19,13 +19,28 @@ export function startPage(start: () => void, page: Document = document): void {
 export const scriptFetchedAhead = (): Promise<void> => ahead;
 
 /**
- * Fetches the file the page names in a meta tag as data, into the browser's cache, without
- * running it: the script asked for later loads from there. Resolves once the whole file is in,
- * or its fetch failed; at once where the page names none (the development server's).
+ * Fetches the file the page names in a meta tag into the browser's cache, without running it: the
+ * script asked for later loads from there. Resolves once the whole file is in, or its fetch
+ * failed; at once where the page names none (the development server's).
  */
-export async function fetchNamedScript(name: string, page: Document): Promise<void> {
+export function fetchNamedScript(name: string, page: Document): Promise<void> {
   const url = page.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
-  if (!url) return;
+  if (!url) return Promise.resolve();
+  const link = page.createElement('link');
+  // A prefetch is read by the browser's network stack alone, not by the page's main thread, which
+  // is drawing the form meanwhile; where the browser has none, a fetch reads the file.
+  if (!link.relList.supports('prefetch')) return fetchAsData(url);
+  return new Promise((resolve) => {
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = url;
+    // A failure is met again by the script's own request, where it is handled.
+    link.onload = link.onerror = () => resolve();
+    page.head.appendChild(link);
+  });
+}
+
+async function fetchAsData(url: string): Promise<void> {
   try {
     // Behind what the screen shows (its font, its picture).
     const answer = await fetch(url, { priority: 'low' });

@@ -1,13 +1,42 @@
 import { afterFirstFrame, fetchNamedScript, scriptFetchedAhead, startPage } from './page_start.web';
 
-const pageNaming = (content?: string, visibilityState = 'visible') =>
-  ({
+interface FakeLink {
+  rel: string;
+  as: string;
+  href: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  relList: { supports: (token: string) => boolean };
+}
+
+/** A page naming `content` in its meta tag; `prefetch` says whether its browser can prefetch. */
+const pageNaming = (content?: string, visibilityState = 'visible', prefetch = true) => {
+  const added: FakeLink[] = [];
+  const page = {
     visibilityState,
     querySelector: (selector: string) =>
       selector === 'meta[name="after-sign-in-script"]' && content !== undefined
         ? { content }
         : null,
-  }) as unknown as Document;
+    createElement: (): FakeLink => ({
+      rel: '',
+      as: '',
+      href: '',
+      onload: null,
+      onerror: null,
+      relList: { supports: (token) => prefetch && token === 'prefetch' },
+    }),
+    head: { appendChild: (link: FakeLink) => added.push(link) },
+  } as unknown as Document;
+  return { page, added };
+};
+
+const settledYet = async (promise: Promise<void>) => {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await Promise.resolve();
+  return settled;
+};
 
 describe('fetching a named script ahead', () => {
   const realFetch = global.fetch;
@@ -15,24 +44,44 @@ describe('fetching a named script ahead', () => {
     global.fetch = realFetch;
   });
 
-  it('reads the whole file the page names, and nothing where it names none', async () => {
+  it('has the browser prefetch the file the page names, until it is in or has failed', async () => {
+    const { page, added } = pageNaming('/_expo/static/js/web/b-1.js');
+    for (const outcome of ['onload', 'onerror'] as const) {
+      const fetched = fetchNamedScript('after-sign-in-script', page);
+      const link = added.at(-1)!;
+      expect(link).toMatchObject({
+        rel: 'prefetch',
+        as: 'script',
+        href: '/_expo/static/js/web/b-1.js',
+      });
+      expect(await settledYet(fetched)).toBe(false);
+      link[outcome]?.();
+      expect(await settledYet(fetched)).toBe(true);
+    }
+  });
+
+  it('reads the file with a fetch where the browser cannot prefetch, and nothing where none is named', async () => {
     const arrayBuffer = jest.fn(() => Promise.resolve(new ArrayBuffer(1)));
     const fetched = jest.fn((_url: string, _init?: RequestInit) =>
       Promise.resolve({ arrayBuffer } as unknown as Response),
     );
     global.fetch = fetched as unknown as typeof fetch;
-    await fetchNamedScript('after-sign-in-script', pageNaming());
+    const none = pageNaming();
+    await fetchNamedScript('after-sign-in-script', none.page);
     expect(fetched).not.toHaveBeenCalled();
+    expect(none.added).toHaveLength(0);
 
-    await fetchNamedScript('after-sign-in-script', pageNaming('/_expo/static/js/web/b-1.js'));
+    const noPrefetch = pageNaming('/_expo/static/js/web/b-1.js', 'visible', false);
+    await fetchNamedScript('after-sign-in-script', noPrefetch.page);
     expect(fetched).toHaveBeenCalledWith('/_expo/static/js/web/b-1.js', { priority: 'low' });
     expect(arrayBuffer).toHaveBeenCalledTimes(1);
+    expect(noPrefetch.added).toHaveLength(0);
   });
 
   it("settles when the fetch fails: the script's own request meets the failure", async () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as typeof fetch;
     await expect(
-      fetchNamedScript('after-sign-in-script', pageNaming('/b.js')),
+      fetchNamedScript('after-sign-in-script', pageNaming('/b.js', 'visible', false).page),
     ).resolves.toBeUndefined();
   });
 });
@@ -43,46 +92,32 @@ describe('after the first frame', () => {
 
   it('starts after a frame and a turn of the event loop in a shown page, at once in a hidden one', () => {
     const start = jest.fn();
-    afterFirstFrame(start, pageNaming(undefined, 'visible'));
+    afterFirstFrame(start, pageNaming(undefined, 'visible').page);
     expect(start).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(start).toHaveBeenCalledTimes(1);
 
     const hidden = jest.fn();
-    afterFirstFrame(hidden, pageNaming(undefined, 'hidden'));
+    afterFirstFrame(hidden, pageNaming(undefined, 'hidden').page);
     expect(hidden).toHaveBeenCalledTimes(1);
   });
 });
 
 test('after the first frame, the page starts the fetch ahead, then the app', async () => {
   jest.useFakeTimers();
-  const realFetch = global.fetch;
-  let arrive!: () => void;
-  const fetched = jest.fn(
-    () =>
-      new Promise<Response>((resolve) => {
-        arrive = () =>
-          resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) } as Response);
-      }),
-  );
-  global.fetch = fetched as unknown as typeof fetch;
   try {
-    const start = jest.fn(() => expect(fetched).toHaveBeenCalledWith('/b.js', { priority: 'low' }));
-    startPage(start, pageNaming('/b.js'));
-    expect(fetched).not.toHaveBeenCalled();
+    const { page, added } = pageNaming('/b.js');
+    const start = jest.fn(() => expect(added.map((link) => link.href)).toEqual(['/b.js']));
+    startPage(start, page);
+    expect(added).toHaveLength(0);
     expect(start).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(start).toHaveBeenCalledTimes(1);
 
-    let settled = false;
-    void scriptFetchedAhead().then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    arrive();
-    await jest.runAllTimersAsync();
-    expect(settled).toBe(true);
+    expect(await settledYet(scriptFetchedAhead())).toBe(false);
+    added[0].onload?.();
+    expect(await settledYet(scriptFetchedAhead())).toBe(true);
   } finally {
-    global.fetch = realFetch;
     jest.useRealTimers();
   }
 });

@@ -10,14 +10,14 @@ let recording: ModuleDefinitions | undefined;
 let urgent = false;
 
 /**
- * The code after the sign-in screen, run once on first need. Its file has been coming in as data
+ * The code after the sign-in screen, run once on first need. Its file has been coming in
  * since the page started (`startPage`), so that a page nobody touches compiles none of it. It
  * arrives without running: its modules run ahead in idle moments, a few at a time (see
  * `business_modules.ts`).
  */
 export async function afterSignIn(): Promise<Parts> {
   if (arrived) return arrived;
-  // A script asked for while its file is still coming in as data would be downloaded twice.
+  // A script asked for while its file is still coming in ahead would be downloaded twice.
   await scriptFetchedAhead();
   recording ??= ModuleDefinitions.record();
   const parts = await import('@app/modules/business_modules');
