@@ -52,10 +52,27 @@ async function fetchAsData(url: string): Promise<void> {
 
 /**
  * Runs `start` once the page's first frame, its start picture, is on the screen: the app's first
- * run is one long task, which would otherwise hold that picture back until it ends. At once in a
- * hidden page, which draws no frames.
+ * run is one long task, which would otherwise hold that picture back until it ends. The picture's
+ * logo (the image the page preloads) is in it: the app's own first drawing replaces the picture,
+ * so a logo not yet drawn by then would be drawn only by the app. At once in a hidden page, which
+ * draws no frames.
  */
 export function afterFirstFrame(start: () => void, page: Document): void {
-  if (page.visibilityState !== 'visible') start();
-  else requestAnimationFrame(() => setTimeout(start, 0));
+  if (page.visibilityState !== 'visible') {
+    start();
+    return;
+  }
+  const images = Array.from(
+    page.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+  );
+  void Promise.all(images.map((link) => decoded(link.href))).then(() =>
+    requestAnimationFrame(() => setTimeout(start, 0)),
+  );
+}
+
+/** Settles once the image is ready to draw, or has failed to load. */
+function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return image.decode().catch(() => undefined);
 }

@@ -1,3 +1,5 @@
+import { deferred } from '@testing/deferred';
+
 import { afterFirstFrame, fetchNamedScript, scriptFetchedAhead, startPage } from './page_start.web';
 
 interface FakeLink {
@@ -10,7 +12,12 @@ interface FakeLink {
 }
 
 /** A page naming `content` in its meta tag; `prefetch` says whether its browser can prefetch. */
-const pageNaming = (content?: string, visibilityState = 'visible', prefetch = true) => {
+const pageNaming = (
+  content?: string,
+  visibilityState = 'visible',
+  prefetch = true,
+  pictures: string[] = [],
+) => {
   const added: FakeLink[] = [];
   const page = {
     visibilityState,
@@ -18,6 +25,8 @@ const pageNaming = (content?: string, visibilityState = 'visible', prefetch = tr
       selector === 'meta[name="after-sign-in-script"]' && content !== undefined
         ? { content }
         : null,
+    querySelectorAll: (selector: string) =>
+      selector === 'link[rel="preload"][as="image"]' ? pictures.map((href) => ({ href })) : [],
     createElement: (): FakeLink => ({
       rel: '',
       as: '',
@@ -87,19 +96,45 @@ describe('fetching a named script ahead', () => {
 });
 
 describe('after the first frame', () => {
+  const RealImage = global.Image;
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    global.Image = RealImage;
+  });
 
-  it('starts after a frame and a turn of the event loop in a shown page, at once in a hidden one', () => {
+  it('starts after a frame and a turn of the event loop in a shown page, at once in a hidden one', async () => {
     const start = jest.fn();
     afterFirstFrame(start, pageNaming(undefined, 'visible').page);
     expect(start).not.toHaveBeenCalled();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(start).toHaveBeenCalledTimes(1);
 
     const hidden = jest.fn();
     afterFirstFrame(hidden, pageNaming(undefined, 'hidden').page);
     expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the logo the page preloads to be ready to draw, or to have failed', async () => {
+    for (const outcome of ['ready', 'failed'] as const) {
+      const logo = deferred<void>();
+      const sources: string[] = [];
+      global.Image = class {
+        set src(url: string) {
+          sources.push(url);
+        }
+        decode = () => logo.promise;
+      } as unknown as typeof Image;
+      const start = jest.fn();
+      afterFirstFrame(start, pageNaming(undefined, 'visible', true, ['/logo.png']).page);
+      await jest.runAllTimersAsync();
+      expect(sources).toEqual(['/logo.png']);
+      expect(start).not.toHaveBeenCalled();
+      if (outcome === 'ready') logo.resolve();
+      else logo.reject(new Error('the logo did not load'));
+      await jest.runAllTimersAsync();
+      expect(start).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
@@ -111,7 +146,7 @@ test('after the first frame, the page starts the fetch ahead, then the app', asy
     startPage(start, page);
     expect(added).toHaveLength(0);
     expect(start).not.toHaveBeenCalled();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(start).toHaveBeenCalledTimes(1);
 
     expect(await settledYet(scriptFetchedAhead())).toBe(false);
