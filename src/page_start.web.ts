@@ -32,7 +32,8 @@ export function fetchNamedScript(name: string, page: Document): Promise<void> {
   if (!link.relList.supports('prefetch')) return fetchAsData(url);
   return new Promise((resolve) => {
     link.rel = 'prefetch';
-    link.as = 'script';
+    // In backticks: the icon scan (scripts/icon_names.cjs) takes a quoted word for a glyph's name.
+    link.as = `script`;
     link.href = url;
     // A failure is met again by the script's own request, where it is handled.
     link.onload = link.onerror = () => resolve();
@@ -62,9 +63,7 @@ export function afterFirstFrame(start: () => void, page: Document): void {
     start();
     return;
   }
-  const images = Array.from(
-    page.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
-  );
+  const images = Array.from(page.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]'));
   void Promise.all(images.map((link) => decoded(link.href))).then(() =>
     requestAnimationFrame(() => setTimeout(start, 0)),
   );

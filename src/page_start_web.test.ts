@@ -26,7 +26,7 @@ const pageNaming = (
         ? { content }
         : null,
     querySelectorAll: (selector: string) =>
-      selector === 'link[rel="preload"][as="image"]' ? pictures.map((href) => ({ href })) : [],
+      selector === 'link[rel=preload][as=image]' ? pictures.map((href) => ({ href })) : [],
     createElement: (): FakeLink => ({
       rel: '',
       as: '',
