@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@app/palette';
@@ -19,7 +19,11 @@ export function useLoadWithRetry<T>(load: (() => Promise<T>) | undefined) {
     if (!load || loaded || failed) return;
     let live = true;
     load().then(
-      (value) => live && setLoaded({ value }),
+      (value) => {
+        // Drawn as a transition: React builds what arrived in short slices that let input and
+        // paints through, and what was on screen stays until it is ready.
+        if (live) startTransition(() => setLoaded({ value }));
+      },
       () => live && setFailed(true),
     );
     return () => {

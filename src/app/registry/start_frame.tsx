@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { listenForLinks, startAddress } from './app_links';
 import { ModuleLoadFailed, ModuleLoading, useLoadWithRetry } from './module_loading';
@@ -53,7 +53,12 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
         registry,
         START_ROUTE,
         requests,
-        (start) => setEntry((previous) => ({ start, round: (previous?.round ?? 0) + 1 })),
+        // The router and its first screen are the largest drawing of a start: in slices, so
+        // that the start screen still answers while they are built.
+        (start) =>
+          startTransition(() =>
+            setEntry((previous) => ({ start, round: (previous?.round ?? 0) + 1 })),
+          ),
         initial !== undefined,
       ),
   );
