@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,22 +17,33 @@ import type { RouterNavigator } from './route_navigator';
 import { stackOfAddresses } from './route_stacks';
 import '@testing/fake_clock';
 
+jest.mock('./tab_history', () => ({
+  ...jest.requireActual<object>('./tab_history'),
+  leaveEntries: jest.fn(),
+  writeEntries: jest.fn(),
+}));
+
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 /** Renders the router, in the frame the app gives it, with the test's own props. */
-async function renderRouter(props: Omit<AppRouterProps, 'theme'>) {
+async function renderRouter(
+  props: Omit<AppRouterProps, 'theme'>,
+  Mode: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const texts = await S.load({ languageCode: 'pt', countryCode: 'BR' });
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <SProvider value={texts}>
-          <AppRouter theme={navigationTheme} {...props} />
-        </SProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <Mode>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={appTheme}>
+          <SProvider value={texts}>
+            <AppRouter theme={navigationTheme} {...props} />
+          </SProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Mode>,
   );
   return texts;
 }
@@ -120,5 +131,31 @@ describe('without a session', () => {
         .map((r) => r.name),
     ).toEqual(['/']);
     expect(navigator().isPastSignIn()).toBe(false);
+  });
+});
+
+describe("the browser's entries", () => {
+  test('a start writes them once, though React draws the router twice', async () => {
+    const history = jest.requireMock<typeof import('./tab_history')>('./tab_history');
+    class Orders extends Module {
+      readonly binds: readonly Bind[] = [];
+      readonly routes = [childRoute('/list', () => createElement(Text, null, 'order list'))];
+    }
+    class Root extends RootModule {
+      readonly binds: readonly Bind[] = [];
+      readonly modules = [
+        { prefix: '/', module: new StartModule() },
+        { prefix: '/orders', module: new Orders() },
+      ];
+    }
+    const registry = new ModuleRegistry(new Root());
+    const stack = stackOfAddresses(registry, ['/', '/orders/list']);
+    // Strict mode runs each first drawing's state set-up twice, as a restarted transition does.
+    await renderRouter({ registry, start: { stack, history: 'write', dropped: 1 } }, StrictMode);
+    expect(await screen.findByText('order list')).toBeOnTheScreen();
+    expect(history.writeEntries).toHaveBeenCalledTimes(1);
+    expect(history.writeEntries).toHaveBeenCalledWith(['/', '/orders/list']);
+    expect(history.leaveEntries).toHaveBeenCalledTimes(1);
+    expect(history.leaveEntries).toHaveBeenCalledWith(1);
   });
 });

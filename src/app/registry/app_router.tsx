@@ -35,6 +35,10 @@ import { leaveEntries, rememberAddresses, writeEntries } from './tab_history';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+// The router is drawn as a transition, and React starts such a drawing again from scratch when an
+// update interrupts it: the browser's entries for a start are written by the first drawing only.
+const startsWithEntries = new WeakSet<RouterStart>();
+
 type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
 function routeParams(params: unknown, fallbackPath: string): StackRouteParams {
@@ -184,12 +188,14 @@ export function AppRouter(props: AppRouterProps) {
 
   const [initialState] = useState(() => {
     if (!start) return undefined;
-    // The browser gets an entry for each route below the top, so that Back walks down the stack.
-    if (Platform.OS === 'web' && start.history === 'write') {
-      writeEntries(start.stack.map((route) => route.params.path));
+    // The browser's entries (nothing where there is no browser).
+    if (!startsWithEntries.has(start)) {
+      startsWithEntries.add(start);
+      // The browser gets an entry for each route below the top, so that Back walks down the stack.
+      if (start.history === 'write') writeEntries(start.stack.map((route) => route.params.path));
+      // The browser stands on the entry of a route that was left out: back onto the top's own.
+      if (start.dropped) leaveEntries(start.dropped);
     }
-    // The browser stands on the entry of a route that was left out: back onto the top's own.
-    if (Platform.OS === 'web' && start.dropped) leaveEntries(start.dropped);
     return { index: start.stack.length - 1, routes: [...start.stack] };
   });
 
