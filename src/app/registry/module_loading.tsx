@@ -9,9 +9,13 @@ import { useS } from '@generated/s_context';
 
 /**
  * Fetches what `load` gives once it is set (pass a stable function), and again after a failure
- * when `retry` is called. Until then `value` is undefined.
+ * when `retry` is called. Until then `value` is undefined. With `transition`, what arrived is
+ * drawn as a React transition.
  */
-export function useLoadWithRetry<T>(load: (() => Promise<T>) | undefined) {
+export function useLoadWithRetry<T>(
+  load: (() => Promise<T>) | undefined,
+  { transition = false }: { transition?: boolean } = {},
+) {
   // Boxed, so that a loaded function (a component) is kept as a value, not called as an updater.
   const [loaded, setLoaded] = useState<{ value: T } | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -20,16 +24,18 @@ export function useLoadWithRetry<T>(load: (() => Promise<T>) | undefined) {
     let live = true;
     load().then(
       (value) => {
-        // Drawn as a transition: React builds what arrived in short slices that let input and
-        // paints through, and what was on screen stays until it is ready.
-        if (live) startTransition(() => setLoaded({ value }));
+        if (!live) return;
+        // As a transition, React builds what arrived in short slices that let input and paints
+        // through, and what was on screen stays until it is ready.
+        if (transition) startTransition(() => setLoaded({ value }));
+        else setLoaded({ value });
       },
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [load, loaded, failed]);
+  }, [load, loaded, failed, transition]);
   const retry = useCallback(() => setFailed(false), []);
   return { value: loaded?.value, failed, retry };
 }

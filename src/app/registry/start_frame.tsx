@@ -53,8 +53,7 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
         registry,
         START_ROUTE,
         requests,
-        // The router and its first screen are the largest drawing of a start: in slices, so
-        // that the start screen still answers while they are built.
+        // In slices, so that the start screen still answers while the router is being built.
         (start) =>
           startTransition(() =>
             setEntry((previous) => ({ start, round: (previous?.round ?? 0) + 1 })),
@@ -62,7 +61,9 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
         initial !== undefined,
       ),
   );
-  const { value: Router, failed, retry } = useLoadWithRetry(entry ? loadRouter : undefined);
+  // The router and its first screen are the largest drawing of a start: as a transition.
+  const routerLoad = useLoadWithRetry(entry ? loadRouter : undefined, { transition: true });
+  const { value: Router, failed, retry } = routerLoad;
   const [screen] = useState(() => {
     const route = registry.routeNamed(START_ROUTE);
     if (!route) throw new Error(`The route table has no start route ${START_ROUTE}`);
