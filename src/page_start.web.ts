@@ -51,12 +51,17 @@ async function fetchAsData(url: string): Promise<void> {
   }
 }
 
+// A guard, not a pace: a logo that is never drawn (a window too small to show it) holds the app
+// back no longer than this.
+export const LOGO_PAINT_WAIT_MS = 1000;
+
 /**
  * Runs `start` once the page's first frame, its start picture, is on the screen: the app's first
  * run is one long task, which would otherwise hold that picture back until it ends. The picture's
  * logo (the image the page preloads) is in it: the app's own first drawing replaces the picture,
- * so a logo not yet drawn by then would be drawn only by the app. At once in a hidden page, which
- * draws no frames.
+ * so a logo not yet drawn by then would be drawn only by the app, and the page's largest paint
+ * would come after the app's first run and the download it starts. At once in a hidden page,
+ * which draws no frames.
  */
 export function afterFirstFrame(start: () => void, page: Document): void {
   if (page.visibilityState !== 'visible') {
@@ -64,9 +69,10 @@ export function afterFirstFrame(start: () => void, page: Document): void {
     return;
   }
   const images = Array.from(page.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]'));
-  void Promise.all(images.map((link) => decoded(link.href))).then(() =>
-    requestAnimationFrame(() => setTimeout(start, 0)),
-  );
+  const urls = images.map((link) => link.href);
+  void Promise.all(urls.map(decoded))
+    .then(() => drawn(urls))
+    .then(start);
 }
 
 /** Settles once the image is ready to draw, or has failed to load. */
@@ -74,4 +80,30 @@ function decoded(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
   return image.decode().catch(() => undefined);
+}
+
+/**
+ * Settles once the browser reports a largest paint of one of the images, that is once it has
+ * been drawn: a busy machine draws a decoded picture some frames later. Where the browser reports
+ * no largest paints (Safari, Firefox), or the page preloads no image, once a frame has been drawn.
+ */
+function drawn(urls: string[]): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  const supported = Observer?.supportedEntryTypes?.includes('largest-contentful-paint') === true;
+  if (urls.length === 0 || !supported) {
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new Observer((list) => {
+      const entries = list.getEntries() as LargestContentfulPaint[];
+      if (entries.some((entry) => urls.includes(entry.url))) done();
+    });
+    const timer = setTimeout(done, LOGO_PAINT_WAIT_MS);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
 }

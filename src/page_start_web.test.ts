@@ -1,6 +1,12 @@
 import { deferred } from '@testing/deferred';
 
-import { afterFirstFrame, fetchNamedScript, scriptFetchedAhead, startPage } from './page_start.web';
+import {
+  afterFirstFrame,
+  fetchNamedScript,
+  LOGO_PAINT_WAIT_MS,
+  scriptFetchedAhead,
+  startPage,
+} from './page_start.web';
 
 interface FakeLink {
   rel: string;
@@ -113,6 +119,56 @@ describe('after the first frame', () => {
     const hidden = jest.fn();
     afterFirstFrame(hidden, pageNaming(undefined, 'hidden').page);
     expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  describe('where the browser reports its largest paints', () => {
+    const RealObserver = global.PerformanceObserver;
+    let report: (urls: string[]) => void;
+    let watched: string[];
+    beforeEach(() => {
+      watched = [];
+      global.Image = class {
+        set src(_url: string) {}
+        decode = () => Promise.resolve();
+      } as unknown as typeof Image;
+      global.PerformanceObserver = class {
+        static readonly supportedEntryTypes = ['largest-contentful-paint'];
+        constructor(callback: (list: { getEntries: () => unknown[] }) => void) {
+          report = (urls) => callback({ getEntries: () => urls.map((url) => ({ url })) });
+        }
+        observe({ type }: { type: string }) {
+          watched.push(type);
+        }
+        disconnect() {}
+      } as unknown as typeof PerformanceObserver;
+    });
+    afterEach(() => {
+      global.PerformanceObserver = RealObserver;
+    });
+
+    it('starts once the logo has been drawn, not only decoded', async () => {
+      const logo = 'http://127.0.0.1/logo.png';
+      const start = jest.fn();
+      afterFirstFrame(start, pageNaming(undefined, 'visible', true, [logo]).page);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(watched).toEqual(['largest-contentful-paint']);
+      // The form's title, painted first, is not the logo.
+      report(['']);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(start).not.toHaveBeenCalled();
+      report([logo]);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(start).toHaveBeenCalledTimes(1);
+    });
+
+    it('starts after a while when the logo is never drawn', async () => {
+      const start = jest.fn();
+      afterFirstFrame(start, pageNaming(undefined, 'visible', true, ['/logo.png']).page);
+      await jest.advanceTimersByTimeAsync(LOGO_PAINT_WAIT_MS - 100);
+      expect(start).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(start).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('waits for the logo the page preloads to be ready to draw, or to have failed', async () => {
