@@ -62,8 +62,8 @@ export function StartFrame({ registry, loadRouter }: StartFrameProps): ReactElem
       ),
   );
   // The router and its first screen are the largest drawing of a start: as a transition.
-  const routerLoad = useLoadWithRetry(entry ? loadRouter : undefined, { transition: true });
-  const { value: Router, failed, retry } = routerLoad;
+  const routerToLoad = entry ? loadRouter : undefined;
+  const { value: Router, failed, retry } = useLoadWithRetry(routerToLoad, { transition: true });
   const [screen] = useState(() => {
     const route = registry.routeNamed(START_ROUTE);
     if (!route) throw new Error(`The route table has no start route ${START_ROUTE}`);
